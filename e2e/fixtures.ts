@@ -1,0 +1,66 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { startStandIn as spawnStandIn } from '../scripts/stand-in.mjs';
+
+export interface StandIn {
+  url: string;
+  /** Makes the next `times` requests to a path fail with a status. */
+  fail(pathname: string, status: number, times?: number): Promise<void>;
+  /** Requests the server received for a path since the last reset. */
+  requests(pathname: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: string }>>;
+  reset(): Promise<void>;
+}
+
+export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const external = process.env['KIVANTA_E2E_URL'];
+      const { url, stop }: { url: string; stop: () => Promise<void> } = external
+        ? { url: external, stop: async () => {} }
+        : await spawnStandIn({ extraArgs: ['--test-hooks'] });
+      const post = (p: string, body: unknown) =>
+        fetch(url + p, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
+          if (!r.ok) throw new Error(`${p} answered ${r.status}`);
+        });
+      await use({
+        url,
+        fail: (pathname, status, times) => post('/__test/fail', { path: pathname, status, times }),
+        requests: async (pathname) => (await fetch(`${url}/__test/requests?path=${encodeURIComponent(pathname)}`)).json(),
+        reset: () => post('/__test/reset', {}),
+      });
+      await stop();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, standIn }, use) => {
+    await use(new AppDriver(page, standIn.url));
+  },
+});
+
+export { expect };
+
+/** Opens the built app the way a user would, optionally with a stored session. */
+export class AppDriver {
+  constructor(readonly page: Page, readonly url: string) {}
+
+  async start(options: { storage?: Record<string, string>; hash?: string } = {}): Promise<void> {
+    const { storage } = options;
+    if (storage) {
+      await this.page.addInitScript((keys) => {
+        if (sessionStorage.getItem('kivanta-e2e-seeded')) return;
+        sessionStorage.setItem('kivanta-e2e-seeded', '1');
+        localStorage.clear();
+        for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+      }, storage);
+    }
+    await this.page.goto(this.url + '/' + (options.hash ?? ''));
+  }
+
+  /** The page on top of the root stack. */
+  top(selector: string) {
+    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`);
+  }
+
+  async rootStackLength(): Promise<number> {
+    return this.page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { getLength(): Promise<number> }).getLength());
+  }
+}

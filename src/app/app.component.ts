@@ -1,0 +1,94 @@
+import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { PlatformReady } from '../platform/platform-ready';
+import { SplashScreenPort } from '../platform/splash-screen';
+import { StatusBarPort } from '../platform/status-bar';
+import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { HomePage } from '../pages/home/home';
+import { Nav, PageRef } from './nav';
+import { PageName, findPage } from './pages.registry';
+import { chooseRoot } from './root-choice';
+
+export interface MenuEntry {
+  title: string;
+  icon: string;
+  component: PageName | null;
+}
+
+/** The menu's icon names come from an older icon set; the shipped set names them without the md- prefix. */
+export function iconName(name: string): string {
+  return name.replace(/^(md|ios)-/, '');
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  standalone: false,
+})
+export class MyApp implements AfterViewInit {
+  @ViewChild('rootNav', { static: true, read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
+
+  rootPage: PageRef | undefined;
+  pages: MenuEntry[] = [];
+  readonly iconName = iconName;
+
+  private attached!: () => void;
+  private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
+
+  constructor(
+    private readonly nav: Nav,
+    private readonly platform: PlatformReady,
+    private readonly statusBar: StatusBarPort,
+    private readonly splashScreen: SplashScreenPort,
+    private readonly allsongs: AllsongsProvider,
+  ) {
+    this.initializeApp();
+    this.pages = [
+      { title: 'My Playlist', icon: 'md-headset', component: 'MymusicPage' },
+      { title: 'Trending', icon: 'logo-rss', component: 'NewfeedPage' },
+      { title: 'Latest Videos', icon: 'videocam', component: 'VideoPage' },
+      { title: 'New Sonqa', icon: 'musical-notes', component: 'NewreleaselistPage' },
+      { title: 'Sonqa By Regions', icon: 'musical-notes', component: 'SonqabyregionPage' },
+      { title: 'Submit Music', icon: 'md-cloud-upload', component: 'SubmitmusicPage' },
+      { title: 'Settings', icon: 'md-settings', component: 'SettingPage' },
+      { title: 'Profile', icon: 'md-person', component: 'ProfilePage' },
+      { title: 'Logout', icon: 'log-out', component: null },
+    ];
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attachRoot(this.navRef.nativeElement);
+    this.attached();
+    window.addEventListener('hashchange', () => void this.openAddress());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.statusBar.styleDefault();
+      await this.splashScreen.hide();
+      this.checkPreviousAuthorization();
+      await this.navAttached;
+      // An address that names a page opens it alone; otherwise the session decides.
+      if (!(await this.openAddress())) await this.nav.setRoot(this.rootPage!);
+    });
+  }
+
+  checkPreviousAuthorization(): void {
+    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? HomePage : 'LoginPage';
+  }
+
+  openPage(page: MenuEntry): void {
+    if (page.component) {
+      void this.nav.setRoot(page.component);
+      return;
+    }
+    localStorage.clear();
+    this.allsongs.resetFlags();
+    void this.nav.setRoot('LoginPage');
+  }
+
+  private async openAddress(): Promise<boolean> {
+    const segment = /^#\/?([a-z0-9]+)\/?$/.exec(location.hash)?.[1];
+    if (!segment || !findPage(segment)) return false;
+    return this.nav.open(segment);
+  }
+}

@@ -1,0 +1,162 @@
+import {
+  ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type,
+} from '@angular/core';
+import { modalController } from '@ionic/core';
+import { NavParams } from './nav-params';
+import { PageDelegate, PageMount } from './page-delegate';
+import { ENTRY_PAGE } from './page-kit';
+import { findPage, PageName } from './pages.registry';
+
+/** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */
+export type PageRef = PageName | Type<unknown>;
+export type Bundle = Record<string, any>;
+
+/** One navigation stack: the root stack, or the stack of a page opened as a modal. */
+export class NavController {
+  constructor(
+    private readonly nav: Nav,
+    readonly el: HTMLIonNavElement,
+    readonly modal: HTMLIonModalElement | null = null,
+  ) {}
+
+  push(page: PageRef, params?: Bundle): Promise<void> {
+    return this.nav.mountOn(this, page, params, (component, props) => this.el.push(component, props));
+  }
+
+  /** Replaces the whole stack with a fresh instance of the page. */
+  setRoot(page: PageRef, params?: Bundle): Promise<void> {
+    return this.nav.mountOn(this, page, params, (component, props) => this.el.setRoot(component, props));
+  }
+
+  async pop(): Promise<void> {
+    if (await this.el.canGoBack()) await this.el.pop();
+    else if (this.modal) await this.modal.dismiss();
+  }
+
+  /** Closes the modal that holds this stack; on the root stack it goes back one page. */
+  async dismiss(data?: unknown): Promise<void> {
+    if (this.modal) await this.modal.dismiss(data);
+    else await this.pop();
+  }
+
+  length(): Promise<number> {
+    return this.el.getLength();
+  }
+}
+
+/** The page a stack shows, as the page itself sees it. */
+export class ViewController {
+  constructor(readonly stack: NavController) {}
+  get isModal(): boolean {
+    return this.stack.modal !== null;
+  }
+  dismiss(data?: unknown): Promise<void> {
+    return this.stack.dismiss(data);
+  }
+}
+
+interface Resolved {
+  component: Type<unknown>;
+  env: EnvironmentInjector;
+}
+
+@Injectable({ providedIn: 'root' })
+export class Nav {
+  private readonly modules = new Map<PageName, Promise<NgModuleRef<unknown>>>();
+  private readonly delegate: PageDelegate;
+  private rootStack: NavController | null = null;
+  /** How many times each page module was fetched (read by tests). */
+  readonly fetches = new Map<PageName, number>();
+
+  constructor(
+    private readonly env: EnvironmentInjector,
+    appRef: ApplicationRef,
+    zone: NgZone,
+    injector: Injector,
+  ) {
+    this.delegate = new PageDelegate(appRef, zone, injector);
+  }
+
+  /** Called once by the root component with its ion-nav. */
+  attachRoot(el: HTMLIonNavElement): NavController {
+    this.prepare(el);
+    this.rootStack = new NavController(this, el);
+    return this.rootStack;
+  }
+
+  get root(): NavController {
+    if (!this.rootStack) throw new Error('the root navigation is not attached yet');
+    return this.rootStack;
+  }
+
+  push(page: PageRef, params?: Bundle): Promise<void> {
+    return this.root.push(page, params);
+  }
+
+  setRoot(page: PageRef, params?: Bundle): Promise<void> {
+    return this.root.setRoot(page, params);
+  }
+
+  /** Opens a page as a modal with a stack of its own, so pushes from inside it stay in it. */
+  async modal(page: PageRef, params?: Bundle): Promise<HTMLIonModalElement> {
+    const resolved = await this.resolve(page);
+    const navEl = document.createElement('ion-nav');
+    this.prepare(navEl);
+    const modal = await modalController.create({ component: navEl });
+    const stack = new NavController(this, navEl, modal);
+    navEl.root = resolved.component;
+    navEl.rootParams = { mount: this.mount(stack, resolved, params) };
+    await modal.present();
+    return modal;
+  }
+
+  /** Opens a page by deep-link name or address segment as the only page of the root stack. */
+  async open(nameOrSegment: string): Promise<boolean> {
+    const entry = findPage(nameOrSegment);
+    if (!entry) return false;
+    await this.setRoot(entry.name, {});
+    return true;
+  }
+
+  /** @internal */
+  async mountOn(
+    stack: NavController,
+    page: PageRef,
+    params: Bundle | undefined,
+    go: (component: Type<unknown>, props: { mount: PageMount }) => Promise<boolean>,
+  ): Promise<void> {
+    const resolved = await this.resolve(page);
+    await go(resolved.component, { mount: this.mount(stack, resolved, params) });
+  }
+
+  private prepare(el: HTMLIonNavElement): void {
+    el.delegate = this.delegate;
+    el.swipeGesture = false;
+  }
+
+  private mount(stack: NavController, resolved: Resolved, params: Bundle | undefined): PageMount {
+    return {
+      env: resolved.env,
+      providers: [
+        { provide: NavParams, useValue: new NavParams(params) },
+        { provide: NavController, useValue: stack },
+        { provide: ViewController, useValue: new ViewController(stack) },
+      ],
+    };
+  }
+
+  private async resolve(page: PageRef): Promise<Resolved> {
+    if (typeof page !== 'string') return { component: page, env: this.env };
+    const entry = findPage(page);
+    if (!entry) throw new Error(`no page is registered as ${page}`);
+    let loading = this.modules.get(entry.name);
+    if (!loading) {
+      this.fetches.set(entry.name, (this.fetches.get(entry.name) ?? 0) + 1);
+      loading = entry.load().then((type) => createNgModule(type, this.env));
+      loading.catch(() => this.modules.delete(entry.name));
+      this.modules.set(entry.name, loading);
+    }
+    const ref = await loading;
+    return { component: ref.injector.get(ENTRY_PAGE), env: ref.injector as unknown as EnvironmentInjector };
+  }
+}

@@ -1,0 +1,59 @@
+import {
+  ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, Injector, NgZone, StaticProvider, Type,
+} from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core';
+
+/** What a stack hands the delegate for one page. */
+export interface PageMount {
+  env: EnvironmentInjector;
+  providers: StaticProvider[];
+}
+
+const LIFECYCLES = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+
+/**
+ * Creates Angular pages for ion-nav and ion-modal. Unlike the framework's own delegate it never copies
+ * the parameter bundle onto the page instance: pages read it from NavParams in their constructor.
+ */
+export class PageDelegate implements FrameworkDelegate {
+  private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; off: () => void }>();
+
+  constructor(private readonly appRef: ApplicationRef, private readonly zone: NgZone, private readonly parent: Injector) {}
+
+  attachViewToDom(container: any, component: any, props?: any, cssClasses?: string[]): Promise<HTMLElement> {
+    return this.zone.run(async () => {
+      const mount = props?.mount as PageMount | undefined;
+      const elementInjector = Injector.create({ providers: mount?.providers ?? [], parent: this.parent });
+      const ref = createComponent(component as Type<unknown>, {
+        environmentInjector: mount?.env ?? this.appRef.injector,
+        elementInjector,
+      });
+      const el = ref.location.nativeElement as HTMLElement;
+      for (const c of cssClasses ?? []) el.classList.add(c);
+      const instance = ref.instance as Record<string, unknown>;
+      const offs = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
+        const handler = (ev: Event) => this.zone.run(() => {
+          (instance[name] as (d: unknown) => void)((ev as CustomEvent).detail);
+          ref.changeDetectorRef.markForCheck();
+        });
+        el.addEventListener(name, handler);
+        return () => el.removeEventListener(name, handler);
+      });
+      (container as HTMLElement).appendChild(el);
+      this.appRef.attachView(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      this.refs.set(el, { ref, off: () => offs.forEach((f) => f()) });
+      return el;
+    });
+  }
+
+  removeViewFromDom(_container: any, component: any): Promise<void> {
+    return this.zone.run(async () => {
+      const entry = this.refs.get(component as HTMLElement);
+      if (!entry) return;
+      this.refs.delete(component as HTMLElement);
+      entry.off();
+      entry.ref.destroy();
+    });
+  }
+}

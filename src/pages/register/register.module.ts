@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { PageKit } from '../../app/page-kit';
+import { RegisterPage } from './register';
+
+@NgModule({
+  declarations: [RegisterPage],
+  imports: [PageKit.forChild(RegisterPage)],
+})
+export class RegisterPageModule {}

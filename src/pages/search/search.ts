@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'page-search',
+  templateUrl: './search.html',
+  styleUrl: './search.scss',
+  standalone: false,
+})
+export class SearchPage {
+  constructor() {
+    console.log('ionViewDidLoad SearchPage');
+  }
+}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { PageKit } from '../../app/page-kit';
+import { UsernewreleaselistPage } from './usernewreleaselist';
+
+@NgModule({
+  declarations: [UsernewreleaselistPage],
+  imports: [PageKit.forChild(UsernewreleaselistPage)],
+})
+export class UsernewreleaselistPageModule {}

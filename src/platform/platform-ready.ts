@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/lazy';
+
+/** The phone bridge's readiness signal. */
+export abstract class PlatformReady {
+  abstract ready(): Promise<unknown>;
+}
+
+@Injectable()
+export class IonicPlatformReady extends PlatformReady {
+  constructor(private readonly platform: Platform) {
+    super();
+  }
+  ready(): Promise<unknown> {
+    return this.platform.ready();
+  }
+}
