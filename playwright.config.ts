@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.cjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +10,7 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : 6,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env['KIVANTA_E2E_OUT'] ?? 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,5 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
-import { startStandIn as spawnStandIn } from '../scripts/stand-in.mjs';
+import { startStandIn as spawnStandIn } from '../scripts/stand-in.cjs';
 
 export interface StandIn {
   url: string;

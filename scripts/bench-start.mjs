@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { startStandIn } from './stand-in.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
+import { startStandIn } from './stand-in.cjs';
 
 const www = path.resolve('www');
 if (!fs.existsSync(path.join(www, 'index.html'))) {

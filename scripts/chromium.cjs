@@ -1,9 +1,8 @@
 // Finds Debian's chromium for the browser tests: CHROME_PATH, else `chromium` on PATH. Never a downloaded browser.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import { fileURLToPath } from 'node:url';
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 
-export function findChromium() {
+function findChromium() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv) {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROME_PATH=${fromEnv} does not exist`);
@@ -23,7 +22,7 @@ export function findChromium() {
   );
 }
 
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -33,7 +32,9 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+module.exports = { findChromium, CHROMIUM_ARGS };
+
+if (require.main === module) {
   try {
     console.log(`chromium: ${findChromium()}`);
   } catch (e) {

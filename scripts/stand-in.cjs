@@ -1,18 +1,17 @@
 // Starts the stand-in server on a free loopback port with a fresh data folder, for tests and benchmarks.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..');
 
 /** @returns {Promise<{url: string, stop: () => Promise<void>}>} */
-export async function startStandIn({ extraArgs = [], timeoutMs = 120_000 } = {}) {
+async function startStandIn({ extraArgs = [], timeoutMs = 120_000 } = {}) {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kivanta-'));
   const child = spawn(
     process.execPath,
-    [path.join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', '--port', '0', '--data', data, '--www', path.join(root, 'www'), ...extraArgs],
+    [path.join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', '--port', '0', '--data', data, '--www', process.env.KIVANTA_WWW ?? path.join(root, 'www'), ...extraArgs],
     { cwd: path.join(root, 'server'), stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let log = '';
@@ -42,3 +41,5 @@ export async function startStandIn({ extraArgs = [], timeoutMs = 120_000 } = {})
     },
   };
 }
+
+module.exports = { startStandIn };

@@ -1,0 +1,113 @@
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (k TEXT PRIMARY KEY, v TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS artists (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  region TEXT,
+  biodata TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS artists_region ON artists(region);
+CREATE TABLE IF NOT EXISTS albums (
+  id INTEGER PRIMARY KEY,
+  artist_id INTEGER NOT NULL REFERENCES artists(id),
+  name TEXT NOT NULL,
+  region TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS albums_artist ON albums(artist_id);
+CREATE TABLE IF NOT EXISTS songs (
+  id INTEGER PRIMARY KEY,
+  album_id INTEGER NOT NULL REFERENCES albums(id),
+  title TEXT NOT NULL,
+  src_file TEXT NOT NULL UNIQUE,
+  lyrics TEXT NOT NULL DEFAULT '',
+  video_id TEXT NOT NULL DEFAULT '',
+  video_file TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS songs_album ON songs(album_id);
+CREATE TABLE IF NOT EXISTS files (
+  folder TEXT NOT NULL,
+  public_name TEXT NOT NULL,
+  stored_name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  PRIMARY KEY (folder, public_name)
+);
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY,
+  fullname TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL DEFAULT '',
+  password_hash TEXT NOT NULL,
+  appuser TEXT NOT NULL CHECK (appuser IN ('artist', 'user')),
+  region TEXT NOT NULL DEFAULT '',
+  artist_id INTEGER REFERENCES artists(id),
+  is_admin INTEGER NOT NULL DEFAULT 0,
+  profile_pic TEXT
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  created INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS saved (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('playlist', 'download')),
+  username TEXT NOT NULL,
+  artist TEXT NOT NULL,
+  title TEXT NOT NULL,
+  image TEXT NOT NULL,
+  src TEXT NOT NULL,
+  user_kind TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS saved_user ON saved(kind, username);
+CREATE TABLE IF NOT EXISTS follows (
+  user_name TEXT NOT NULL,
+  artist_key TEXT NOT NULL,
+  artist_name TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('following', 'follow')),
+  PRIMARY KEY (user_name, artist_key)
+);
+CREATE INDEX IF NOT EXISTS follows_artist ON follows(artist_key, status);
+CREATE TABLE IF NOT EXISTS nominees (
+  id INTEGER PRIMARY KEY,
+  category TEXT NOT NULL,
+  name TEXT NOT NULL,
+  city TEXT NOT NULL,
+  UNIQUE (category, name)
+);
+CREATE TABLE IF NOT EXISTS votes (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  category TEXT NOT NULL,
+  nominee_id INTEGER NOT NULL REFERENCES nominees(id) ON DELETE CASCADE,
+  PRIMARY KEY (account_id, category)
+);
+CREATE TABLE IF NOT EXISTS banner (id INTEGER PRIMARY KEY CHECK (id = 1), url TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS resets (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  password_hash TEXT NOT NULL,
+  token_hash TEXT NOT NULL UNIQUE,
+  created INTEGER NOT NULL,
+  done INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+export function openDb(file: string): DB {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  db.exec(SCHEMA);
+  return db;
+}
+
+const TABLES = ['votes', 'nominees', 'follows', 'saved', 'sessions', 'resets', 'accounts', 'songs', 'albums', 'artists', 'files', 'banner', 'meta'];
+
+export function clearDb(db: DB): void {
+  db.transaction(() => {
+    for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
+  })();
+}

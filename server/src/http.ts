@@ -1,0 +1,128 @@
+import fs from 'node:fs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export class HttpError extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message);
+  }
+}
+
+export type Body = Record<string, unknown>;
+
+/** POST bodies arrive as text whatever their content type; they must be a JSON object. */
+export function jsonBody(req: FastifyRequest): Body {
+  const raw = req.body;
+  if (typeof raw !== 'string' || raw.trim() === '') throw new HttpError(400, 'the body must be a JSON object');
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, 'the body is not JSON');
+  }
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new HttpError(400, 'the body must be a JSON object');
+  return v as Body;
+}
+
+interface TextRule {
+  /** Refuse the empty text. */
+  required?: boolean;
+  max?: number;
+}
+
+export function text(body: Body, key: string, rule: TextRule = {}): string {
+  const v = body[key];
+  if (v === undefined || v === null) throw new HttpError(400, `missing field ${key}`);
+  if (typeof v !== 'string') throw new HttpError(400, `field ${key} must be text`);
+  if (rule.required && v === '') throw new HttpError(400, `field ${key} must not be empty`);
+  if (v.length > (rule.max ?? 1000)) throw new HttpError(400, `field ${key} is too long`);
+  return v;
+}
+
+export function optText(body: Body, key: string, max = 1000): string | undefined {
+  if (body[key] === undefined || body[key] === null) return undefined;
+  return text(body, key, { max });
+}
+
+/** A whole-number id that may arrive as a number or as its text. */
+export function idField(body: Body, key: string): number {
+  const v = body[key];
+  if (v === undefined || v === null) throw new HttpError(400, `missing field ${key}`);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n) || n < 0) throw new HttpError(400, `field ${key} must be a whole number`);
+  return n;
+}
+
+export function query(req: FastifyRequest, key: string, required = true): string {
+  const q = req.query as Record<string, string | undefined>;
+  const v = q[key];
+  if (v === undefined) {
+    if (required) throw new HttpError(400, `missing query value ${key}`);
+    return '';
+  }
+  if (v.length > 1000) throw new HttpError(400, `query value ${key} is too long`);
+  return v;
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** The address the client reached us at, for the absolute addresses in answers. */
+export function originOf(req: FastifyRequest, fallback: string): string {
+  const host = req.headers.host;
+  return host && HOST.test(host) ? `http://${host.toLowerCase()}` : fallback;
+}
+
+export function isLoopbackOrigin(origin: string): boolean {
+  return /^http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/.test(origin);
+}
+
+export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** Streams a file with single-range support, as audio and video elements expect. */
+export async function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, contentType: string): Promise<FastifyReply> {
+  let size: number;
+  try {
+    const st = await fs.promises.stat(file);
+    if (!st.isFile()) throw new Error('not a file');
+    size = st.size;
+  } catch {
+    throw new HttpError(404, 'not found');
+  }
+  reply.header('Accept-Ranges', 'bytes').type(contentType);
+  const range = req.headers.range;
+  const m = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (m && (m[1] !== '' || m[2] !== '')) {
+    let start: number;
+    let end: number;
+    if (m[1] === '') {
+      const suffix = Number(m[2]);
+      start = Math.max(0, size - suffix);
+      end = size - 1;
+    } else {
+      start = Number(m[1]);
+      end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    }
+    if (start >= size || start > end || size === 0) {
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    }
+    reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`).header('Content-Length', String(end - start + 1));
+    return reply.send(fs.createReadStream(file, { start, end }));
+  }
+  reply.header('Content-Length', String(size));
+  return reply.send(fs.createReadStream(file));
+}
+
+export function cookie(req: FastifyRequest, name: string): string | undefined {
+  const header = req.headers.cookie;
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0 && part.slice(0, i).trim() === name) return part.slice(i + 1).trim();
+  }
+  return undefined;
+}

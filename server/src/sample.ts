@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { SERVER_ROOT } from './config.ts';
+import type { DB } from './db.ts';
+import { makeWav } from './media.ts';
+import type { FileStore } from './store.ts';
+import { AWARD_CATEGORIES } from './shared/award-categories.ts';
+
+export const REGIONS = ['north', 'south', 'east', 'west', 'central'] as const;
+export type Region = (typeof REGIONS)[number];
+
+export const SAMPLE_VIDEO = 'kivanta-sample.mp4';
+const AUDIO_VARIANTS = 6;
+
+const FIRST: Record<Region, string[]> = {
+  north: ['Yasmin', 'Karim', 'Amira', 'Tarek', 'Leila', 'Nadir', 'Salma', 'Idris'],
+  south: ['Thandi', 'Sipho', 'Lerato', 'Bongani', 'Naledi', 'Themba', 'Zanele', 'Kagiso'],
+  east: ['Amani', 'Baraka', 'Neema', 'Jabari', 'Zawadi', 'Makena', 'Tumaini', 'Wanjiru'],
+  west: ['Kofi', 'Adaeze', 'Sekou', 'Ama', 'Tunde', 'Fatou', 'Yaw', 'Chidi'],
+  central: ['Mbuyi', 'Nkembe', 'Odia', 'Kalala', 'Bisette', 'Lokua', 'Mayele', 'Ngalula'],
+};
+const LAST: Record<Region, string[]> = {
+  north: ['Benali', 'Haddou', 'Serrat', 'Amrane', 'Zeroual', 'Touati'],
+  south: ['Mokoena', 'Dlamini', 'Ndaba', 'Sithole', 'Khumalo', 'Mahlangu'],
+  east: ['Otieno', 'Mwangi', 'Kiprono', 'Achieng', 'Wekesa', 'Nyambura'],
+  west: ['Mensah', 'Okonkwo', 'Traore', 'Boateng', 'Adeyemi', 'Diallo'],
+  central: ['Kabeya', 'Mbemba', 'Tshala', 'Ilunga', 'Nzuzi', 'Bokassa'],
+};
+const WORDS = ['Sunrise', 'River', 'Dance', 'Drum', 'Market', 'Harmattan', 'Savanna', 'Lagoon', 'Baobab', 'Rain', 'Desert', 'Night', 'Kora', 'Highlife', 'Journey', 'Home', 'Fire', 'Mountain', 'Ocean', 'Gold', 'Echo', 'Spirit', 'Sky', 'Moon'];
+const ALBUM_WORDS = ['Roots', 'Horizons', 'Crossroads', 'Heartland', 'Tides', 'Sessions', 'Seasons', 'Voices', 'Colours', 'Stories'];
+const CITIES = ['Accra', 'Lagos', 'Dakar', 'Nairobi', 'Kampala', 'Kinshasa', 'Douala', 'Cairo', 'Rabat', 'Tunis', 'Durban', 'Lusaka', 'Harare', 'Addis Ababa', 'Abidjan'];
+const LYRIC_LINES = [
+  'We walk along the river when the morning light is new',
+  'Drums are calling from the hills, I hear them calling you',
+  'Hold the rhythm in your hands and never let it go',
+  'Every road leads back to home, every heart knows',
+  'Dance beneath the baobab until the stars come out',
+  'Sing it loud across the plains, let the echoes shout',
+  'Rain is falling on the roof, a song we used to know',
+  'Carry me to the coast where the warm winds blow',
+];
+
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface SampleAccounts {
+  listener: { name: string; hash: string };
+  artist: { name: string; hash: string };
+  admin: { name: string; hash: string };
+}
+
+function videoIdFor(n: number): string {
+  return `kvSong${String(n).padStart(5, '0')}`;
+}
+
+/** Fills an empty database and file store with the sample catalogue. */
+export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): void {
+  const rand = rng(size === 'large' ? 20240 : 1234);
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
+
+  const audio: string[] = [];
+  for (let v = 0; v < AUDIO_VARIANTS; v++) audio.push(store.saveAs(`sample-tone-${v + 1}.wav`, makeWav(v)));
+  const video = store.saveAs('sample-video.mp4', fs.readFileSync(path.join(SERVER_ROOT, 'assets', 'sample-video.mp4')));
+
+  const perRegion = size === 'large' ? 200 : 4;
+  const albumsPer = 2;
+  const songsPer = size === 'large' ? 5 : 3;
+
+  const insArtist = db.prepare('INSERT INTO artists (key, name, region, biodata) VALUES (?, ?, ?, ?)');
+  const insAlbum = db.prepare('INSERT INTO albums (artist_id, name, region) VALUES (?, ?, ?)');
+  const insSong = db.prepare('INSERT INTO songs (album_id, title, src_file, lyrics, video_id, video_file) VALUES (?, ?, ?, ?, ?, ?)');
+  const insFile = db.prepare('INSERT INTO files (folder, public_name, stored_name, content_type) VALUES (?, ?, ?, ?)');
+  const insNominee = db.prepare('INSERT OR IGNORE INTO nominees (category, name, city) VALUES (?, ?, ?)');
+  const setMeta = db.prepare('INSERT OR REPLACE INTO meta (k, v) VALUES (?, ?)');
+
+  let songNo = 0;
+  const addSongs = (albumId: number, count: number, artistName: string) => {
+    for (let s = 0; s < count; s++) {
+      songNo++;
+      const title = `${pick(WORDS)} ${pick(WORDS)}`;
+      const lyrics = [0, 1, 2, 3].map(() => pick(LYRIC_LINES)).join('\n');
+      const hasVideo = songNo % 3 === 0;
+      const srcFile = `song-${songNo}.wav`;
+      insSong.run(albumId, title, srcFile, `${title}\n\n${lyrics}\n\n(${artistName})`, hasVideo ? videoIdFor(songNo) : '', hasVideo ? SAMPLE_VIDEO : '');
+      insFile.run('songs', srcFile, audio[songNo % audio.length], 'audio/wav');
+    }
+  };
+
+  db.transaction(() => {
+    insFile.run('test_upload', SAMPLE_VIDEO, video, 'video/mp4');
+    const artistNames: string[] = [];
+    let n = 0;
+    for (let i = 0; i < perRegion; i++) {
+      for (const region of REGIONS) {
+        n++;
+        const name = `${FIRST[region][i % 8]} ${LAST[region][(i % 8 + Math.floor(i / 8)) % 6]}${i >= 48 ? ` ${Math.floor(i / 48) + 1}` : ''}`;
+        const key = `art-${String(n).padStart(4, '0')}`;
+        const bio = `${name} is a ${region === 'central' ? 'Central' : region[0].toUpperCase() + region.slice(1)} African artist from ${pick(CITIES)}, known for ${pick(WORDS).toLowerCase()} rhythms and live shows.`;
+        const artistId = Number(insArtist.run(key, name, region, bio).lastInsertRowid);
+        artistNames.push(name);
+        for (let a = 0; a < albumsPer; a++) {
+          const albumId = Number(insAlbum.run(artistId, `${pick(WORDS)} ${pick(ALBUM_WORDS)}`, region).lastInsertRowid);
+          addSongs(albumId, songsPer, name);
+        }
+      }
+    }
+
+    // An artist whose key and name need encoding in every query and body.
+    const encodedId = Number(insArtist.run('zoë & kora #1 +', 'Zoë & Kora #1 +', 'west', 'A duo from Dakar & Abidjan: strings, voices #1 + more.').lastInsertRowid);
+    addSongs(Number(insAlbum.run(encodedId, 'Élan & Echo', 'west').lastInsertRowid), 2, 'Zoë & Kora #1 +');
+
+    // The sample artist account's own artist, with a released album and a registered empty one.
+    const demoId = Number(insArtist.run('art-demo', 'Demo Artist', 'west', 'The sample artist account of this server.').lastInsertRowid);
+    addSongs(Number(insAlbum.run(demoId, 'First Light', 'Africa').lastInsertRowid), 2, 'Demo Artist');
+    insAlbum.run(demoId, 'Demo Album', 'Africa');
+    setMeta.run('demo_artist_id', String(demoId));
+
+    for (const cat of AWARD_CATEGORIES.slice(0, 6).concat(AWARD_CATEGORIES.slice(11, 13))) {
+      for (let k = 0; k < 3; k++) insNominee.run(cat.database, pick(artistNames), pick(CITIES));
+    }
+    setMeta.run('size', size);
+  })();
+}

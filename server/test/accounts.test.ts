@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
+
+const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
+  fullname,
+  email: 'new@example.com',
+  password: 'pw-1',
+  confirmpassword: 'pw-1',
+  appuser: 'user',
+  region: 'Africa',
+  checkbox: '',
+  ...extra,
+});
+
+describe('account API', () => {
+  let c: Client;
+  before(async () => {
+    c = await start();
+  });
+  after(() => c.close());
+
+  test('the sample accounts sign in; the details have every member', async () => {
+    for (const [name, pw, role] of [['demo', 'demo-listen', 'user'], ['demo-artist', 'demo-create', 'artist'], ['admin', 'demo-admin', 'user']]) {
+      const { answer } = await login(c, name, pw);
+      assert.equal(answer.status, 200);
+      const d = answer.json.userData;
+      assert.deepEqual(Object.keys(d), ['id', 'token', 'fullname', 'email', 'appuser', 'artist_id', 'region']);
+      assert.equal(d.fullname, name);
+      assert.equal(d.appuser, role);
+      assert.ok(d.token.length >= 32);
+    }
+    const artist = (await login(c, 'demo-artist', 'demo-create')).answer.json.userData;
+    assert.notEqual(artist.artist_id, '');
+    assert.ok(((await c.get(`/tessaly/updatesongbyid.php?artist_id=${encodeURIComponent(artist.artist_id)}`)).json as unknown[]).length > 0);
+  });
+
+  test('refused sign-ins answer JSON without userData; only the administrator gets a cookie', async () => {
+    for (const [name, pw] of [['demo', 'wrong'], ['nobody', 'demo-listen'], ['', ''], ['admin', 'demo-listen']]) {
+      const { answer, cookie } = await login(c, name, pw);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.json.userData, undefined);
+      assert.equal(cookie, undefined);
+    }
+    assert.equal((await login(c, 'demo', 'demo-listen')).cookie, undefined);
+    assert.match((await login(c, 'admin', 'demo-admin')).cookie ?? '', /^kv_sid=/);
+  });
+
+  test('sign-up, duplicate sign-up, then sign-in with the new account', async () => {
+    const name = `O'Brien "<b>x</b>" ; DROP TABLE accounts;-- é`;
+    const ok = await c.post(`${API}/signup`, signupForm(name, { appuser: 'artist' }));
+    assert.equal(ok.json.userData.fullname, name);
+    assert.equal(ok.json.userData.appuser, 'artist');
+    assert.notEqual(ok.json.userData.artist_id, '');
+    for (const dup of [name, name.toUpperCase().replace('É', 'é')]) {
+      const again = await c.post(`${API}/signup`, signupForm(dup));
+      assert.equal(again.status, 200);
+      assert.equal(again.json.userData, undefined);
+    }
+    const { answer } = await login(c, name, 'pw-1');
+    assert.equal(answer.json.userData.fullname, name);
+    // A new artist shows in the artist list at once.
+    const artists = (await c.get(`${ASSET}/artistretrieve.php`)).json as { artist_name: string }[];
+    assert.ok(artists.some((a) => a.artist_name === name));
+    assert.equal((await c.post(`${API}/usersignup`, { fullname: 'second form', email: '', password: 'a', confirmpassword: 'a' })).json.userData.appuser, 'user');
+  });
+
+  test('sign-ups that are refused', async () => {
+    const cases: [string, Record<string, string>][] = [
+      ['blank name', signupForm('   ')],
+      ['empty password', signupForm('p1', { password: '', confirmpassword: '' })],
+      ['passwords differ', signupForm('p2', { confirmpassword: 'other' })],
+      ['no kind chosen', signupForm('p3', { appuser: '' })],
+    ];
+    for (const [why, form] of cases) {
+      const a = await c.post(`${API}/signup`, form);
+      assert.equal(a.status, 200, why);
+      assert.equal(a.json.userData, undefined, why);
+      assert.equal((await login(c, form.fullname, form.password)).answer.json.userData, undefined, why);
+    }
+    assert.equal((await c.post(`${API}/nosuchcall`, {})).status, 404);
+  });
+
+  test('the results check passes only for the administrator', async () => {
+    assert.equal((await c.post(`${API}/results`, { pass: '', fullname: '' })).json.userData, undefined);
+    assert.equal((await c.post(`${API}/results`, { pass: 'demo-listen', fullname: 'demo' })).json.userData, undefined);
+    assert.equal((await c.post(`${API}/results`, { pass: 'demo-admin', fullname: 'admin' })).json.userData.fullname, 'admin');
+  });
+});
+
+describe('password change carries the session token', () => {
+  let c: Client;
+  before(async () => {
+    c = await start();
+  });
+  after(() => c.close());
+
+  test('changed only by the token of the named account', async () => {
+    await c.post(`${API}/signup`, signupForm('pat'));
+    await c.post(`${API}/signup`, signupForm('sam'));
+    const patToken = (await login(c, 'pat', 'pw-1')).answer.json.userData.token;
+    const samToken = (await login(c, 'sam', 'pw-1')).answer.json.userData.token;
+    const change = (token: string | undefined, body: Record<string, string>) =>
+      c.post(`${ASSET}/changepwd.php`, body, token ? { Authorization: `Bearer ${token}` } : {});
+    const cases: [string, string | undefined, Record<string, string>, number][] = [
+      ['no token', undefined, { testname: 'pat', testpass: 'n1', testcpass: 'n1' }, 401],
+      ['made-up token', 'x'.repeat(43), { testname: 'pat', testpass: 'n1', testcpass: 'n1' }, 401],
+      ["another account's token", samToken, { testname: 'pat', testpass: 'n1', testcpass: 'n1' }, 403],
+      ['passwords differ', patToken, { testname: 'pat', testpass: 'n1', testcpass: 'n2' }, 400],
+      ['empty password', patToken, { testname: 'pat', testpass: '', testcpass: '' }, 400],
+    ];
+    for (const [why, token, body, status] of cases) {
+      const a = await change(token, body);
+      assert.equal(a.status, status, why);
+      assert.ok(a.json?.error, why);
+    }
+    assert.ok((await login(c, 'pat', 'pw-1')).answer.json.userData, 'unchanged so far');
+    const ok = await change(patToken, { testname: 'pat', testpass: 'n1', testcpass: 'n1' });
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.status, 'success');
+    assert.equal((await login(c, 'pat', 'pw-1')).answer.json.userData, undefined);
+    assert.ok((await login(c, 'pat', 'n1')).answer.json.userData);
+    // The token may also travel in the body.
+    assert.equal((await c.post(`${ASSET}/changepwd.php`, { testname: 'sam', testpass: 'n2', testcpass: 'n2', testtoken: samToken })).status, 200);
+  });
+});
+
+describe('password reset', () => {
+  test('pending until the link in the message is opened', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-'));
+    const c = await start({ data });
+    try {
+      await c.post(`${API}/signup`, signupForm('rita', { email: 'Rita@Example.com' }));
+      assert.deepEqual((await c.get('/velmora/passwordreset/userdetails_retrieve.php')).json, []);
+      assert.equal((await c.post('/velmora/passwordreset/password_change.php', { testemail: 'rita@example.com', testpass: 'a', testcpass: 'b' })).status, 400);
+      const unknown = await c.post('/velmora/passwordreset/password_change.php', { testemail: 'nobody@example.com', testpass: 'new', testcpass: 'new' });
+      const known = await c.post('/velmora/passwordreset/password_change.php', { testemail: 'rita@example.com', testpass: 'new', testcpass: 'new' });
+      assert.equal(known.status, 200);
+      assert.equal(unknown.text, known.text, 'the answer does not tell whether the address is known');
+      assert.ok((await login(c, 'rita', 'pw-1')).answer.json.userData, 'the old password still works');
+      assert.equal((await login(c, 'rita', 'new')).answer.json.userData, undefined);
+      const mails = fs.readdirSync(path.join(data, 'outbox'));
+      assert.equal(mails.length, 1);
+      const link = /https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mails[0]), 'utf8'))![0];
+      assert.equal((await fetch(link.replace(/token=\S+/, 'token=forged'))).status, 404);
+      assert.equal((await fetch(link)).status, 200);
+      assert.ok((await login(c, 'rita', 'new')).answer.json.userData);
+      assert.equal((await login(c, 'rita', 'pw-1')).answer.json.userData, undefined);
+      assert.equal((await fetch(link)).status, 404, 'a link works once');
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('profile picture', () => {
+  let c: Client;
+  before(async () => {
+    c = await start();
+  });
+  after(() => c.close());
+
+  const pictureForm = (value: string) => {
+    const f = new FormData();
+    f.append('file', value);
+    return f;
+  };
+  const lookup = async (name: string) => (await c.get(`${ASSET}/picretrieve.php?${new URLSearchParams({ artist_name: name })}`)).json as Record<string, string>[];
+
+  test('named first, then sent as a data address, then looked up', async () => {
+    await c.post(`${API}/signup`, signupForm('Nia & Co #1'));
+    assert.deepEqual(await lookup('Nia & Co #1'), []);
+    assert.equal((await c.form(`${ASSET}/image_ios.php`, pictureForm(`data:image/jpeg;base64,${jpeg().toString('base64')}`))).status, 409, 'no owner named yet');
+    assert.equal((await c.post(`${ASSET}/sample_ios.php`, { testname: 'Nia & Co #1', testid: '' })).status, 200);
+    const up = await c.form(`${ASSET}/image_ios.php`, pictureForm(`data:image/jpeg;base64,${jpeg().toString('base64')}`));
+    assert.equal(up.status, 200);
+    assert.ok(up.json, 'the answer is JSON');
+    const [entry] = await lookup('Nia & Co #1');
+    assert.equal(entry.artist_name, 'Nia & Co #1');
+    const pic = await fetch(entry.profile_pic);
+    assert.equal(pic.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await pic.arrayBuffer()), jpeg());
+  });
+
+  test('bad pictures are refused and change nothing', async () => {
+    await c.post(`${API}/signup`, signupForm('Kwame'));
+    assert.equal((await c.post(`${ASSET}/sample_ios.php`, { testname: 'no such user', testid: '' })).status, 404);
+    const cases: [string, string, number][] = [
+      ['not a data address', 'hello', 400],
+      ['not an image', `data:image/jpeg;base64,${Buffer.from('<svg onload=alert(1)>').toString('base64')}`, 415],
+      ['too large', `data:image/jpeg;base64,${jpeg(6 * 1024 * 1024).toString('base64')}`, 413],
+    ];
+    for (const [why, value, status] of cases) {
+      await c.post(`${ASSET}/sample_ios.php`, { testname: 'Kwame', testid: '' });
+      assert.equal((await c.form(`${ASSET}/image_ios.php`, pictureForm(value))).status, status, why);
+    }
+    assert.deepEqual(await lookup('Kwame'), []);
+  });
+
+  test('the sign-up picture upload takes an image file', async () => {
+    const f = new FormData();
+    f.append('fileName', '1700000000000.jpg');
+    f.append('file', new Blob([jpeg()], { type: 'image/jpeg' }), '1700000000000.jpg');
+    assert.equal((await c.form(`${ASSET}/imgupload.php`, f)).status, 200);
+  });
+});

@@ -1,0 +1,70 @@
+import { startServer, type RunningServer, type ServerOptions } from '../src/server.ts';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: any;
+}
+
+export interface Client {
+  server: RunningServer;
+  base: string;
+  get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
+  form(path: string, form: FormData, headers?: Record<string, string>): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+async function answer(res: Response): Promise<Answer> {
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+/** A fresh server on a free loopback port with an in-memory database. */
+export async function start(options: ServerOptions = {}): Promise<Client> {
+  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...options });
+  const base = server.url;
+  return {
+    server,
+    base,
+    get: async (path, headers = {}) => answer(await fetch(base + path, { headers, redirect: 'manual' })),
+    // As the app posts: the JSON text as a plain body with no content type of its own.
+    post: async (path, body, headers = {}) =>
+      answer(await fetch(base + path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers, redirect: 'manual' })),
+    form: async (path, form, headers = {}) => answer(await fetch(base + path, { method: 'POST', body: form, headers, redirect: 'manual' })),
+    close: () => server.close(),
+  };
+}
+
+export const ASSET = '/velmora/ampacheupload';
+export const API = '/velmora/PHP-Slim-Restful-master/api';
+
+/** Signs in through the account API; gives the answer and the session cookie, if one was set. */
+export async function login(c: Client, fullname: string, password: string): Promise<{ answer: Answer; cookie?: string }> {
+  const a = await c.post(`${API}/login`, { password, email: '', fullname });
+  const set = a.headers.get('set-cookie');
+  return { answer: a, cookie: set ? set.split(';')[0] : undefined };
+}
+
+export async function adminCookie(c: Client): Promise<string> {
+  const { cookie } = await login(c, 'admin', 'demo-admin');
+  if (!cookie) throw new Error('no administrator cookie');
+  return cookie;
+}
+
+/** A tiny valid JPEG header followed by filler: enough for the type check. */
+export function jpeg(size = 200): Buffer<ArrayBuffer> {
+  const b = Buffer.alloc(size, 0x11) as Buffer<ArrayBuffer>;
+  b[0] = 0xff;
+  b[1] = 0xd8;
+  b[2] = 0xff;
+  b[3] = 0xe0;
+  return b;
+}
