@@ -7,13 +7,22 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
 import { startStandIn } from './stand-in.cjs';
 
-const www = path.resolve('www');
+const www = path.resolve(process.env.KIVANTA_WWW ?? 'www');
 if (!fs.existsSync(path.join(www, 'index.html'))) {
   console.error('No build in www/: run `npm run build` first.');
   process.exit(1);
 }
 const index = fs.readFileSync(path.join(www, 'index.html'), 'utf8');
-const initial = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]))];
+// The initial JavaScript: the start page's scripts and everything they import statically (not import()).
+const initial = new Set();
+const queue = [...index.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
+while (queue.length) {
+  const file = queue.pop();
+  if (initial.has(file)) continue;
+  initial.add(file);
+  const code = fs.readFileSync(path.join(www, file), 'utf8');
+  for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+}
 let raw = 0;
 let gzip = 0;
 for (const file of initial) {
@@ -21,7 +30,7 @@ for (const file of initial) {
   raw += body.length;
   gzip += zlib.gzipSync(body).length;
 }
-console.log(`initial JavaScript: ${initial.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
+console.log(`initial JavaScript: ${initial.size} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
 
 const server = await startStandIn();
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -2,7 +2,9 @@ import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
+import { AdminGrant } from '../providers/admin/admin';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { clearSession } from '../providers/session/session';
 import { HomePage } from '../pages/home/home';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
@@ -40,6 +42,7 @@ export class MyApp implements AfterViewInit {
     private readonly statusBar: StatusBarPort,
     private readonly splashScreen: SplashScreenPort,
     private readonly allsongs: AllsongsProvider,
+    private readonly adminGrant: AdminGrant,
   ) {
     this.initializeApp();
     this.pages = [
@@ -81,8 +84,8 @@ export class MyApp implements AfterViewInit {
       void this.nav.setRoot(page.component);
       return;
     }
-    localStorage.clear();
-    this.allsongs.resetFlags();
+    clearSession(this.allsongs);
+    this.adminGrant.revoke();
     void this.nav.setRoot('LoginPage');
   }
 

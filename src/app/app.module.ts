@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular/lazy';
 import { HomePage } from '../pages/home/home';
@@ -7,7 +8,21 @@ import { CapacitorScreenOrientation, ScreenOrientationPort } from '../platform/s
 import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-screen';
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
 import { IonicPlatformReady, PlatformReady } from '../platform/platform-ready';
+import { AudioElementFactory, AudioProvider, WebAudioElementFactory } from '../platform/audio';
+import { MediaSessionMusicControls, MusicControlsPort } from '../platform/music-controls';
+import { BackendClient } from '../backend/backend';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { AuthService } from '../providers/auth-service/auth-service';
+import { AuthService1Provider } from '../providers/auth-service1/auth-service1';
+import { PlaylistProvider } from '../providers/playlist/playlist';
+import { RandomUserProvider } from '../providers/random-user/random-user';
+import { AdminGrant } from '../providers/admin/admin';
+import { AuthProvider } from '../providers/auth/auth';
+import { SocialSignIn } from '../providers/social-signin/social-signin';
+import { UserProvider } from '../providers/user/user';
+import { AuthService1 } from '../services/auth.service1';
+import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
+import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
 import { MyApp } from './app.component';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
@@ -26,12 +41,30 @@ export class AppErrorHandler implements ErrorHandler {
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withFetch()),
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     AllsongsProvider,
+    BackendClient,
+    PlaylistProvider,
+    AuthService,
+    AuthService1Provider,
+    RandomUserProvider,
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
+    AudioProvider,
+    { provide: AudioElementFactory, useClass: WebAudioElementFactory },
+    { provide: MusicControlsPort, useFactory: () => new MediaSessionMusicControls() },
+    UserProvider,
+    AuthProvider,
+    AuthService1,
+    AdminGrant,
+    SocialSignIn,
+    { provide: CloudClient, useClass: FirebaseCloudClient },
+    { provide: GoogleKit, useClass: WebGoogleKit },
+    { provide: FacebookKit, useClass: WebFacebookKit },
+    { provide: TwitterKit, useClass: WebTwitterKit },
   ],
   bootstrap: [MyApp],
 })

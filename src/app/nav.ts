@@ -1,7 +1,7 @@
 import {
   ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type,
 } from '@angular/core';
-import { modalController } from '@ionic/core';
+import { modalController, popoverController } from '@ionic/core';
 import { NavParams } from './nav-params';
 import { PageDelegate, PageMount } from './page-delegate';
 import { ENTRY_PAGE } from './page-kit';
@@ -44,14 +44,24 @@ export class NavController {
   }
 }
 
-/** The page a stack shows, as the page itself sees it. */
+/** An overlay that closes itself: the popover a component or page is shown in. */
+export interface Overlay {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/** The page a stack shows (or the popover it is shown in), as the page itself sees it. */
 export class ViewController {
-  constructor(readonly stack: NavController) {}
+  constructor(
+    readonly stack: NavController,
+    private readonly overlay: Overlay | null = null,
+  ) {}
   get isModal(): boolean {
     return this.stack.modal !== null;
   }
-  dismiss(data?: unknown): Promise<void> {
-    return this.stack.dismiss(data);
+  /** Closes the popover or modal that shows this page; on the root stack it goes back one page. */
+  async dismiss(data?: unknown): Promise<void> {
+    if (this.overlay) await this.overlay.dismiss(data);
+    else await this.stack.dismiss(data);
   }
 }
 
@@ -110,6 +120,20 @@ export class Nav {
     return modal;
   }
 
+  /**
+   * Shows a component or page in a popover, anchored at the tapped control when given its event. Its
+   * ViewController closes the popover; the stack it is handed is the root stack.
+   */
+  async popover(page: PageRef, event?: Event, params?: Bundle): Promise<HTMLIonPopoverElement> {
+    const resolved = await this.resolve(page);
+    let shown: HTMLIonPopoverElement | null = null;
+    const overlay: Overlay = { dismiss: (data) => (shown ? shown.dismiss(data) : Promise.resolve(false)) };
+    const mount = this.mount(this.root, resolved, params, overlay);
+    shown = await popoverController.create({ component: resolved.component, componentProps: { mount }, delegate: this.delegate, event });
+    await shown.present();
+    return shown;
+  }
+
   /** Opens a page by deep-link name or address segment as the only page of the root stack. */
   async open(nameOrSegment: string): Promise<boolean> {
     const entry = findPage(nameOrSegment);
@@ -134,13 +158,13 @@ export class Nav {
     el.swipeGesture = false;
   }
 
-  private mount(stack: NavController, resolved: Resolved, params: Bundle | undefined): PageMount {
+  private mount(stack: NavController, resolved: Resolved, params: Bundle | undefined, overlay: Overlay | null = null): PageMount {
     return {
       env: resolved.env,
       providers: [
         { provide: NavParams, useValue: new NavParams(params) },
         { provide: NavController, useValue: stack },
-        { provide: ViewController, useValue: new ViewController(stack) },
+        { provide: ViewController, useValue: new ViewController(stack, overlay) },
       ],
     };
   }

@@ -1,15 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { InjectionToken, ModuleWithProviders, NgModule, Type } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
+import { SharedModule } from './shared.module';
 
 /** The page a page module opens with. */
 export const ENTRY_PAGE = new InjectionToken<Type<unknown>>('ENTRY_PAGE');
 
-/** What every page module imports: the screen framework's components and the shared template pieces. */
+/** What every page module imports: the shared template pieces, and the page it opens with. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule],
-  exports: [CommonModule, FormsModule, IonicModule],
+  imports: [SharedModule],
+  exports: [SharedModule],
 })
 export class PageKit {
   static forChild(page: Type<unknown>): ModuleWithProviders<PageKit> {

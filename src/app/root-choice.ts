@@ -1,7 +1,6 @@
-/** Reads the session keys; an absent key reads as null. */
-export interface KeyReader {
-  getItem(key: string): string | null;
-}
+import { KeyReader, SESSION_KEYS } from '../providers/session/session';
+
+export type { KeyReader };
 
 export interface SocialFlag {
   userLoggedInSocial: boolean;
@@ -16,7 +15,7 @@ const noSession = (value: string | null) => value === null || value === 'undefin
  * a social session needs a display name, any other session needs a stored fullname.
  */
 export function chooseRoot(keys: KeyReader, flags: SocialFlag): RootChoice {
-  if (keys.getItem('userLoggedInSocial') === 'yes') flags.userLoggedInSocial = true;
-  const key = flags.userLoggedInSocial ? 'displayName' : 'fullname';
+  if (keys.getItem(SESSION_KEYS.userLoggedInSocial) === 'yes') flags.userLoggedInSocial = true;
+  const key = flags.userLoggedInSocial ? SESSION_KEYS.displayName : SESSION_KEYS.fullname;
   return noSession(keys.getItem(key)) ? 'LoginPage' : 'HomePage';
 }

@@ -1,4 +1,14 @@
 import { Component } from '@angular/core';
+import { ToastController } from '@ionic/angular/lazy';
+import { NavController } from '../../app/nav';
+import { Settings } from '../../app/settings';
+import { HomePage } from '../home/home';
+import { AdminGrant, matchesAdmin } from '../../providers/admin/admin';
+import { AllsongsProvider } from '../../providers/allsongs/allsongs';
+import { AuthProvider } from '../../providers/auth/auth';
+import { AuthService } from '../../providers/auth-service/auth-service';
+import { isAuthSuccess, storeEmailSession } from '../../providers/session/session';
+import { SocialSignIn } from '../../providers/social-signin/social-signin';
 
 @Component({
   selector: 'page-login',
@@ -7,7 +17,80 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class LoginPage {
-  constructor() {
+  /** The form, sent as it stands; the password never leaves it except in the request. */
+  userData = { password: '', email: '', fullname: '' };
+  responseData: unknown;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly authService: AuthService,
+    private readonly allsongs: AllsongsProvider,
+    private readonly toastCtrl: ToastController,
+    private readonly social: SocialSignIn,
+    private readonly settings: Settings,
+    private readonly adminGrant: AdminGrant,
+    _authProvider: AuthProvider,
+  ) {
     console.log('ionViewDidLoad LoginPage');
+  }
+
+  signin(): void {
+    const sent = { ...this.userData };
+    this.authService.postData(sent, 'login').then(
+      async (result) => {
+        this.responseData = result;
+        if (!isAuthSuccess(result)) {
+          await this.toast('Incorrect Username/password');
+          return;
+        }
+        storeEmailSession(result, sent.fullname, sent.email);
+        // A flag left by an earlier social sign-in would otherwise name this user "".
+        this.allsongs.resetFlags();
+        if (await matchesAdmin(this.settings.admin, sent.fullname, sent.password)) {
+          this.adminGrant.grant();
+          await this.navCtrl.push('AdminlistPage');
+        } else {
+          await this.navCtrl.push(HomePage);
+        }
+      },
+      (e: unknown) => console.log('sign-in request failed: ' + (e instanceof Error ? e.message : 'error')),
+    );
+  }
+
+  passwordreset(): void {
+    void this.navCtrl.push('PasswordresetPage');
+  }
+
+  signup(): void {
+    void this.navCtrl.push('SignupPage');
+  }
+
+  signupartist(): void {
+    void this.navCtrl.push('SignupPage');
+  }
+
+  register(): void {
+    void this.navCtrl.push('RegisterPage');
+  }
+
+  guestuser(): void {
+    void this.navCtrl.push('UsercheckPage');
+  }
+
+  loginfb(): Promise<void> {
+    return this.social.loginfb();
+  }
+
+  logintwitter(): Promise<void> {
+    return this.social.logintwitter();
+  }
+
+  logingoogle(): Promise<void> {
+    return this.social.logingoogle(this.navCtrl);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
+    await toast.present();
   }
 }

@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
+import { ViewController } from '../../app/nav';
 
+/** A sample popover page: every button only closes it. */
 @Component({
   selector: 'page-popover',
   templateUrl: './popover.html',
@@ -7,7 +9,13 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class PopoverPage {
-  constructor() {
+  readonly entries = ['Getting Started', 'Documentation', 'Showcase', 'About'];
+
+  constructor(private readonly viewCtrl: ViewController) {
     console.log('ionViewDidLoad PopoverPage');
+  }
+
+  close(): void {
+    void this.viewCtrl.dismiss();
   }
 }

@@ -1,13 +1,23 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Optional } from '@angular/core';
+import { BackendClient } from '../../backend/backend';
+import { Track } from '../../backend/records';
 
 /** App-wide flags of the current run, and the song last tapped in a song list. */
 @Injectable()
 export class AllsongsProvider {
   userLoggedInSocial = false;
   loggedInTwitter = false;
-  myTracks: unknown = undefined;
+  /** The one song last made current by a song list (a single record, not a list); none at start. */
+  myTracks: Track | undefined = undefined;
 
-  constructor() {
+  // Kept for the record's shape; nothing reads them.
+  userLoggedInFb = false;
+  userLoggedIn = false;
+  /** The latest songs, once loadTracks has had an answer. */
+  playlist: Track[] = [];
+  currentIndex = -1;
+
+  constructor(@Optional() private readonly backend: BackendClient | null = null) {
     console.log('Hello AllsongsProvider Provider');
   }
 
@@ -15,5 +25,31 @@ export class AllsongsProvider {
   resetFlags(): void {
     this.userLoggedInSocial = false;
     this.loggedInTwitter = false;
+    this.userLoggedIn = false;
+  }
+
+  /** Reads the latest songs into `playlist`; null when the request failed (the list is then kept). */
+  async loadTracks(): Promise<Track[] | null> {
+    if (!this.backend) return null;
+    const list = await this.backend.getList<Track>('tessaly/updatedsong.php');
+    if (list) this.playlist = list;
+    return list;
+  }
+
+  /** The latest songs as the answer gives them (the held list when the request failed); never an earlier value. */
+  async getTracks(): Promise<Track[]> {
+    return (await this.loadTracks()) ?? this.playlist;
+  }
+
+  setTracks(track: Track | undefined): void {
+    this.myTracks = track;
+  }
+
+  playTrack(track: Track | undefined): void {
+    console.log('playTrack', track?.title);
+  }
+
+  pauseTrack(track: Track | undefined): void {
+    console.log('pauseTrack', track?.title);
   }
 }

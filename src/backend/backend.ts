@@ -1,0 +1,81 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Settings } from '../app/settings';
+
+/** Query values of a list read; an absent value is sent as the empty text. */
+export type Query = Record<string, string | number | null | undefined>;
+
+/**
+ * A path under a base: relative, without "..", empty segments or a scheme, so that it can only name
+ * something below the base. Paths are constants of our own code; a bad one is a programming error.
+ */
+export function addressUnder(base: string, path: string, query?: Query): URL {
+  if (!/^[A-Za-z0-9_.-]+(\/[A-Za-z0-9_.-]+)*\/?$/.test(path) || path.split('/').some((s) => s === '.' || s === '..')) {
+    throw new Error(`not a path under the base: ${path}`);
+  }
+  const url = new URL(path, base);
+  for (const [key, value] of Object.entries(query ?? {})) url.searchParams.append(key, value == null ? '' : String(value));
+  return url;
+}
+
+/** One request whose answer is read as text; rejects on a transport error or a status outside 200-299. */
+export function requestText(http: HttpClient, method: 'GET' | 'POST', url: URL, body?: string): Promise<string> {
+  return firstValueFrom(
+    method === 'GET'
+      ? http.get(url.href, { responseType: 'text' })
+      : // A text body and no header of ours: the platform labels it text/plain, so no preflight is needed.
+        http.post(url.href, body ?? '', { responseType: 'text' }),
+  );
+}
+
+/** What a failure may show in the debug log: the status, never the answer or the body. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof HttpErrorResponse) return error.status ? `status ${error.status}` : 'no connection';
+  if (error instanceof SyntaxError) return 'the answer is not JSON';
+  return 'failed';
+}
+
+/** The backend server: list reads and form posts under the backend base address. */
+@Injectable()
+export class BackendClient {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly settings: Settings,
+  ) {}
+
+  /** The address of a backend path, query values URL-encoded. */
+  address(path: string, query?: Query): URL {
+    return addressUnder(this.settings.backendBase, path, query);
+  }
+
+  /**
+   * GET of a JSON list. Yields the parsed answer whole; an answer that is not an array counts as an empty
+   * list. A failure (transport, status outside 200-299, not JSON) goes to the debug log and yields null,
+   * so the caller keeps what it shows.
+   */
+  async getList<T>(path: string, query?: Query): Promise<T[] | null> {
+    const url = this.address(path, query);
+    try {
+      const value: unknown = JSON.parse(await requestText(this.http, 'GET', url));
+      return Array.isArray(value) ? (value as T[]) : [];
+    } catch (error) {
+      console.log(`GET ${path}: ${describeFailure(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * POST of the JSON text of a small object as a text body. Resolves with the answer text on a status of
+   * 200-299; rejects otherwise (the caller decides what a failure changes).
+   */
+  postForm(path: string, body: object): Promise<string> {
+    let url: URL;
+    try {
+      url = this.address(path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return requestText(this.http, 'POST', url, JSON.stringify(body));
+  }
+}

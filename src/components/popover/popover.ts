@@ -1,0 +1,34 @@
+import { Component } from '@angular/core';
+import { Nav, PageRef, ViewController } from '../../app/nav';
+import { HomePage } from '../../pages/home/home';
+
+/** The overflow menu: each entry closes the popover, then pushes its page onto the app's root stack. */
+@Component({
+  selector: 'popover',
+  templateUrl: './popover.html',
+  standalone: false,
+})
+export class PopoverComponent {
+  constructor(
+    private readonly viewCtrl: ViewController,
+    private readonly app: Nav,
+  ) {}
+
+  home(): void {
+    this.open(HomePage);
+  }
+
+  profile(): void {
+    this.open('ProfilePage');
+  }
+
+  settings(): void {
+    this.open('SettingPage');
+  }
+
+  /** The push does not wait for the popover to finish closing. */
+  private open(page: PageRef): void {
+    void this.viewCtrl.dismiss();
+    void this.app.push(page);
+  }
+}

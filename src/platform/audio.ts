@@ -1,0 +1,89 @@
+import { Injectable } from '@angular/core';
+
+/** One live track of the app-wide audio provider: the song it plays and how to drive it. */
+export interface AudioTrack {
+  readonly song: unknown;
+  stop(): void;
+  pause(): void;
+  play(): void;
+}
+
+/**
+ * The app's one audio provider. Its first track is the current one. Adding a track stops and drops every
+ * earlier one first, so two bars can never play at once.
+ */
+@Injectable()
+export class AudioProvider {
+  private list: AudioTrack[] = [];
+
+  get tracks(): readonly AudioTrack[] {
+    return this.list;
+  }
+
+  get current(): AudioTrack | undefined {
+    return this.list[0];
+  }
+
+  add(track: AudioTrack): void {
+    this.stopAll();
+    this.list = [track];
+  }
+
+  /** Stops every track and empties the list. */
+  stopAll(): void {
+    const earlier = this.list;
+    this.list = [];
+    for (const t of earlier) {
+      try {
+        t.stop();
+      } catch (e) {
+        console.log('audio stop: ' + (e as Error).message);
+      }
+    }
+  }
+
+  /** Takes one track out without stopping it (its bar let go of it). */
+  remove(track: AudioTrack): void {
+    this.list = this.list.filter((t) => t !== track);
+  }
+
+  pause(): void {
+    this.current?.pause();
+  }
+
+  play(): void {
+    this.current?.play();
+  }
+}
+
+/** What the audio track component needs of an audio element. */
+export interface MediaElement {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  play(): Promise<void> | void;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: (ev: Event) => void): void;
+  removeEventListener(type: string, listener: (ev: Event) => void): void;
+}
+
+/** Makes the audio elements the bars play through. */
+export abstract class AudioElementFactory {
+  abstract create(): MediaElement;
+}
+
+/**
+ * The element is never put into the document: a media element taken out of the document pauses, and a song
+ * must play on after its page is left.
+ */
+@Injectable()
+export class WebAudioElementFactory extends AudioElementFactory {
+  create(): MediaElement {
+    const el = new Audio();
+    el.preload = 'auto';
+    return el;
+  }
+}

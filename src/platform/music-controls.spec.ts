@@ -1,0 +1,96 @@
+import { MediaSessionLike, MediaSessionMusicControls, MusicControlsOptions } from './music-controls';
+
+class FakeMetadata {
+  constructor(readonly init: { title?: string; artist?: string; album?: string; artwork?: Array<{ src: string }> }) {
+    if (init.artwork?.some((a) => a.src.startsWith('bad:'))) throw new TypeError('Invalid URL');
+  }
+}
+
+function fakeSession() {
+  const handlers = new Map<string, (() => void) | null>();
+  const session: MediaSessionLike = {
+    metadata: null,
+    playbackState: 'none',
+    setActionHandler(action, handler) {
+      if (action === 'unsupported') throw new TypeError('unknown action');
+      handlers.set(action, handler);
+    },
+  };
+  return { session, handlers };
+}
+
+const OPTIONS: MusicControlsOptions = {
+  track: 'Song', artist: 'Singer', cover: 'https://cdn.test/c.jpg', isPlaying: true, dismissable: true,
+  hasPrev: true, hasNext: true, hasClose: true, hasSkipForward: false, hasSkipBackward: false,
+  skipForwardInterval: 15, skipBackwardInterval: 15, album: 'test album', duration: 0, elapsed: 0, ticker: 'Now playing test',
+};
+
+describe('MediaSessionMusicControls', () => {
+  it('shows title, artist, album and cover, and delivers the four buttons as messages once listening', async () => {
+    const { session, handlers } = fakeSession();
+    const controls = new MediaSessionMusicControls(session, FakeMetadata);
+    const got: unknown[] = [];
+    controls.subscribe((e) => got.push(JSON.parse(e)));
+    await controls.create(OPTIONS);
+    expect((session.metadata as FakeMetadata).init).toEqual({
+      title: 'Song', artist: 'Singer', album: 'test album', artwork: [{ src: 'https://cdn.test/c.jpg' }],
+    });
+    expect(session.playbackState).toBe('playing');
+
+    handlers.get('nexttrack')!();
+    expect(got).toEqual([]);
+    await controls.listen();
+    for (const action of ['nexttrack', 'previoustrack', 'pause', 'play']) handlers.get(action)!();
+    expect(got).toEqual([
+      { message: 'music-controls-next' },
+      { message: 'music-controls-previous' },
+      { message: 'music-controls-pause' },
+      { message: 'music-controls-play' },
+    ]);
+
+    await controls.updateIsPlaying(false);
+    expect(session.playbackState).toBe('paused');
+  });
+
+  it('removing clears the texts and the buttons and stops delivering; unsubscribing stops one listener', async () => {
+    const { session, handlers } = fakeSession();
+    const controls = new MediaSessionMusicControls(session, FakeMetadata);
+    const got: string[] = [];
+    const off = controls.subscribe((e) => got.push(e));
+    await controls.create(OPTIONS);
+    await controls.listen();
+    const next = handlers.get('nexttrack')!;
+    await controls.destroy();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    expect([...handlers.values()].every((h) => h === null)).toBe(true);
+    next();
+    expect(got).toEqual([]);
+
+    await controls.create(OPTIONS);
+    await controls.listen();
+    off();
+    handlers.get('play')!();
+    expect(got).toEqual([]);
+  });
+
+  it('without previous and next buttons, and with a cover it cannot use, it still shows the texts', async () => {
+    const { session, handlers } = fakeSession();
+    const controls = new MediaSessionMusicControls(session, FakeMetadata);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await controls.create({ ...OPTIONS, hasPrev: false, hasNext: false, cover: 'bad:cover' });
+    expect((session.metadata as FakeMetadata).init).toEqual({ title: 'Song', artist: 'Singer', album: 'test album' });
+    expect(handlers.get('nexttrack')).toBeNull();
+    expect(handlers.get('previoustrack')).toBeNull();
+    await controls.create({ ...OPTIONS, track: undefined, artist: undefined, cover: undefined });
+    expect((session.metadata as FakeMetadata).init).toEqual({ title: '', artist: '', album: 'test album' });
+    log.mockRestore();
+  });
+
+  it('does nothing, and fails nothing, in a browser without the Media Session API', async () => {
+    const controls = new MediaSessionMusicControls(undefined, undefined);
+    await expect(controls.create(OPTIONS)).resolves.toBeUndefined();
+    await expect(controls.updateIsPlaying(true)).resolves.toBeUndefined();
+    await expect(controls.destroy()).resolves.toBeUndefined();
+  });
+});

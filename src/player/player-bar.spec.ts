@@ -1,0 +1,158 @@
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { SharedModule } from '../app/shared.module';
+import { AudioElementFactory, AudioProvider } from '../platform/audio';
+import { FakeAudioElementFactory } from '../platform/audio.fake';
+import { MusicControlsPort } from '../platform/music-controls';
+import { FakeMusicControls } from '../platform/music-controls.fake';
+import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { LockScreenControls } from './lock-screen-controls';
+import { PlayerPage } from './profiles';
+import { Song, TrackListPlayer } from './track-list-player';
+import { TrackListPlayers } from './track-list-players';
+
+const songs = (prefix: string, count: number): Song[] =>
+  Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
+
+/** Two song-list pages, one over the other, each with its bar. */
+@Component({
+  template: '<player-bar class="a" [player]="a"></player-bar><player-bar class="b" [player]="b"></player-bar>',
+  standalone: false,
+})
+class TwoPages {
+  a!: TrackListPlayer;
+  b!: TrackListPlayer;
+  hostA: Record<string, unknown> = {};
+  hostB: Record<string, unknown> = {};
+}
+
+@NgModule({ declarations: [TwoPages], imports: [SharedModule] })
+class TwoPagesModule {}
+
+describe('PlayerBar', () => {
+  let elements: FakeAudioElementFactory;
+  let fixture: ComponentFixture<TwoPages>;
+  let view: TwoPages;
+
+  function make(pageA: PlayerPage, pageB: PlayerPage) {
+    elements = new FakeAudioElementFactory();
+    TestBed.configureTestingModule({
+      imports: [TwoPagesModule],
+      providers: [
+        AudioProvider,
+        AllsongsProvider,
+        { provide: AudioElementFactory, useValue: elements },
+        { provide: MusicControlsPort, useClass: FakeMusicControls },
+      ],
+    });
+    fixture = TestBed.createComponent(TwoPages);
+    view = fixture.componentInstance;
+    const players = TestBed.inject(TrackListPlayers);
+    view.a = players.create(pageA, view.hostA);
+    view.b = players.create(pageB, view.hostB);
+    fixture.detectChanges();
+  }
+  const bar = (which: 'a' | 'b') => fixture.nativeElement.querySelector(`player-bar.${which}`) as HTMLElement;
+  const click = (which: 'a' | 'b', button: string) => {
+    (bar(which).querySelector(`ion-button.${button}`) as HTMLElement).click();
+    fixture.detectChanges();
+  };
+
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('one song at a time: a picture tap that only makes a song current still stops the song another bar plays, and pause acts on the new one', () => {
+    make('RecentalbumPage', 'NewreleasePage');
+    const listA = (view.hostA['myTracksAll'] = songs('a', 2));
+    const listB = (view.hostB['myTracksAll'] = songs('b', 3));
+    view.a.tapEntry(listA[0]);
+    fixture.detectChanges();
+    const [elA] = elements.made;
+    expect(elA.log).toEqual(['src:https://cdn.test/a0.mp3', 'play']);
+
+    view.b.tapPicture(listB[2]);
+    fixture.detectChanges();
+    const elB = elements.made[1];
+    expect(elA.paused).toBe(true);
+    expect(elB.paused).toBe(false);
+    expect(TestBed.inject(AudioProvider).tracks.map((t) => t.song)).toEqual([listB[2]]);
+
+    click('b', 'pause-play');
+    expect(elB.paused).toBe(true);
+    expect(elA.log.filter((l) => l === 'play')).toHaveLength(1);
+    expect(view.b.visible).toBe(true);
+    expect(bar('b').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
+  });
+
+  it('shows the caption the profile names, the loading spinner, progress and duration, and moves on at the end of a song', () => {
+    make('MymusicPage', 'ArtistdetailsPage');
+    const listA = (view.hostA['myTracks'] = songs('a', 2));
+    view.hostA['myTracks_value'] = 1;
+    const listB = (view.hostB['myTracksAll'] = songs('b', 2));
+    fixture.detectChanges();
+
+    view.a.tapEntry(listA[0]);
+    fixture.detectChanges();
+    const el = elements.made[0];
+    expect(bar('a').querySelector('.caption-text')!.textContent).toBe('a artist 0');
+    expect(bar('a').querySelector('ion-spinner')).not.toBeNull();
+    el.ready(125);
+    el.advance(61);
+    fixture.detectChanges();
+    expect(bar('a').querySelector('ion-spinner')).toBeNull();
+    expect(bar('a').querySelector('.progress')!.textContent).toBe('1:01');
+    expect(bar('a').querySelector('.duration')!.textContent).toBe('2:05');
+
+    el.finish();
+    fixture.detectChanges();
+    expect(view.a.currentTrack).toBe(listA[1]);
+    expect(el.src).toBe('https://cdn.test/a1.mp3');
+
+    view.b.tapEntry(listB[1]);
+    fixture.detectChanges();
+    expect(bar('b').querySelector('.caption-text')!.textContent).toBe('b title 1');
+  });
+
+  it('hides without dropping its audio track while the page has no songs to show, and the lock screen drives it', async () => {
+    make('DownloadPage', 'UserartistdetailsPage');
+    const list = (view.hostA['myTracks'] = songs('a', 3));
+    view.hostA['myTracks_value'] = 1;
+    fixture.detectChanges();
+    expect(bar('a').hidden).toBe(false);
+    view.a.tapEntry(list[0]);
+    fixture.detectChanges();
+    view.hostA['myTracks_value'] = 0;
+    fixture.detectChanges();
+    expect(bar('a').hidden).toBe(true);
+    const el = elements.made[0];
+    expect(el.paused).toBe(false);
+
+    const port = TestBed.inject(MusicControlsPort) as FakeMusicControls;
+    await TestBed.inject(LockScreenControls).settled();
+    port.press('music-controls-next');
+    fixture.detectChanges();
+    expect(el.src).toBe('https://cdn.test/a1.mp3');
+    expect(elements.made).toHaveLength(1);
+  });
+
+  it('the guest bar plays the track when it can, else starts the next song', () => {
+    make('UserrecentalbumPage', 'UsernewreleasePage');
+    const list = (view.hostA['myTracksAll'] = songs('a', 2));
+    fixture.detectChanges();
+    click('a', 'pause-play');
+    expect(view.a.visible).toBe(true);
+    expect(elements.made).toHaveLength(0);
+    click('a', 'pause-play');
+    expect(view.a.currentTrack).toBe(list[0]);
+    const el = elements.made[0];
+    expect(el.paused).toBe(false);
+    click('a', 'pause-play');
+    el.ready();
+    click('a', 'pause-play');
+    expect(el.log.slice(-2)).toEqual(['pause', 'play']);
+    expect(view.a.currentTrack).toBe(list[0]);
+    click('a', 'next');
+    click('a', 'rewind');
+    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual(['src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3']);
+  });
+});

@@ -1,0 +1,39 @@
+import { Component, HostBinding, Input } from '@angular/core';
+import type { AudioTrackComponent } from '../platform/audio-track.component';
+import type { BarModel } from './track-list-player';
+
+/** mm:ss of a number of seconds. */
+export function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The bar at a page's foot: the audio track bound to the player's current song, the pause/play button,
+ * progress and duration, the caption, a loading spinner, and rewind and fast-forward.
+ */
+@Component({
+  selector: 'player-bar',
+  templateUrl: './player-bar.html',
+  styleUrl: './player-bar.scss',
+  standalone: false,
+})
+export class PlayerBar {
+  @Input({ required: true }) player!: BarModel;
+
+  /** Hidden rather than removed, so the audio track and its song outlive a hidden bar. */
+  @HostBinding('hidden') get hidden(): boolean {
+    return !this.player.barShown;
+  }
+
+  readonly clock = clock;
+
+  captionOf(audio: AudioTrackComponent): string {
+    return this.player.caption === 'artist' ? audio.artist : audio.title;
+  }
+
+  togglePlay(audio: AudioTrackComponent): void {
+    if (this.player.visible) this.player.playIcon(audio);
+    else this.player.pauseIcon(audio);
+  }
+}

@@ -1,0 +1,50 @@
+/** How one song-list page uses the shared player. */
+export interface PlayerProfile {
+  /** The page's field that holds its songs. */
+  readonly listField: 'myTracks' | 'myTracksAll';
+  /** The song field shown as the artist on the lock screen. */
+  readonly artistField: 'artist' | 'artist_name';
+  /** Whether choosing a song stores it as the app's last chosen song. */
+  readonly storesLastSong: boolean;
+  /** When the end of a song moves on: only in a list of more than one song, or always. */
+  readonly endOfSong: 'moreThanOne' | 'always';
+  /** What the bar's pause and play icons drive: the page's pauseMedia/playMedia, or the audio track itself. */
+  readonly barIcons: 'media' | 'track';
+  /** The bound song's field shown under the progress bar. */
+  readonly caption: 'artist' | 'title';
+  /** Whether the bar always shows, or only after the page's latest load brought at least one song. */
+  readonly barShown: 'always' | 'afterNonEmptyLoad';
+  /** A tap on an entry's picture: select and make current, or only make current. */
+  readonly pictureTap: 'select' | 'currentOnly';
+  /** Whether the page builds the lock-screen controls as soon as it is made. */
+  readonly controlsOnCreate: boolean;
+}
+
+const signedIn = {
+  listField: 'myTracksAll',
+  artistField: 'artist',
+  storesLastSong: false,
+  endOfSong: 'moreThanOne',
+  barIcons: 'media',
+  caption: 'title',
+  barShown: 'always',
+  pictureTap: 'select',
+  controlsOnCreate: false,
+} as const satisfies PlayerProfile;
+
+const guest = { ...signedIn, endOfSong: 'always', barIcons: 'track' } as const satisfies PlayerProfile;
+
+const library = { ...signedIn, listField: 'myTracks', caption: 'artist', barShown: 'afterNonEmptyLoad' } as const satisfies PlayerProfile;
+
+export const PLAYER_PROFILES = {
+  MymusicPage: library,
+  DownloadPage: library,
+  NewreleasePage: { ...signedIn, storesLastSong: true, pictureTap: 'currentOnly', controlsOnCreate: true },
+  RecentalbumPage: { ...signedIn, storesLastSong: true },
+  ArtistdetailsPage: { ...signedIn, artistField: 'artist_name' },
+  UserrecentalbumPage: { ...guest, storesLastSong: true },
+  UsernewreleasePage: { ...guest, storesLastSong: true, pictureTap: 'currentOnly' },
+  UserartistdetailsPage: { ...guest, artistField: 'artist_name' },
+} as const satisfies Record<string, PlayerProfile>;
+
+export type PlayerPage = keyof typeof PLAYER_PROFILES;

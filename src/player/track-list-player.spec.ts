@@ -1,0 +1,431 @@
+import { AudioProvider } from '../platform/audio';
+import { RecordingTrack } from '../platform/audio.fake';
+import { FakeMusicControls } from '../platform/music-controls.fake';
+import { LockScreenControls } from './lock-screen-controls';
+import { PLAYER_PROFILES, PlayerPage } from './profiles';
+import { PlayerHost, Song, TrackListPlayer } from './track-list-player';
+
+const song = (n: number): Song => ({
+  id: n,
+  title: `Title ${n}`,
+  artist: `Artist ${n}`,
+  artist_name: `Artist name ${n}`,
+  image: `https://cdn.test/${n}.jpg`,
+  src: `https://cdn.test/${n}.mp3`,
+});
+const songs = (count: number) => Array.from({ length: count }, (_, i) => song(i + 1));
+
+/** A page with its player, the shared facilities, and a stand-in for the bar's audio track. */
+function pageWith(page: PlayerPage, list?: unknown) {
+  const profile = PLAYER_PROFILES[page];
+  const host: PlayerHost & Record<string, unknown> = {};
+  if (list !== undefined) host[profile.listField] = list;
+  const audio = new AudioProvider();
+  const port = new FakeMusicControls();
+  const controls = new LockScreenControls(port);
+  const allsongs = { myTracks: undefined as unknown };
+  const player = new TrackListPlayer(profile, host, { audio, controls, allsongs });
+  const tracks = new Map<unknown, RecordingTrack>();
+  let bound: unknown;
+  /** What the bar does after each operation: a newly bound song gets a live track of its own. */
+  const barTakesUp = () => {
+    if (player.currentTrack === bound) return;
+    bound = player.currentTrack;
+    const t = new RecordingTrack(bound);
+    tracks.set(bound, t);
+    audio.add(t);
+  };
+  const settle = async () => {
+    barTakesUp();
+    await controls.settled();
+  };
+  const bar = { canPlay: true, log: [] as string[], play() { this.log.push('play'); }, pause() { this.log.push('pause'); } };
+  return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar };
+}
+
+const PAGES = Object.keys(PLAYER_PROFILES) as PlayerPage[];
+
+describe.each(PAGES)('the player of %s', (page) => {
+  const profile = PLAYER_PROFILES[page];
+  const artistOf = (s: Song) => s[profile.artistField];
+
+  /** A page that has settled after it was made, with its own start-up calls cleared. */
+  async function ready(list?: unknown) {
+    const p = pageWith(page, list);
+    await p.settle();
+    p.port.calls.length = 0;
+    return p;
+  }
+
+  it('select highlights the song, makes it current and rebuilds the controls; a second tap only removes the highlight', async () => {
+    const list = songs(3);
+    const p = await ready(list);
+    p.player.tapEntry(list[1]);
+    await p.settle();
+    expect(p.player.isSelected(list[1])).toBe(true);
+    expect(p.player.isSelected({ ...list[1] })).toBe(false);
+    expect(p.player.currentTrack).toBe(list[1]);
+    // the service subscribes once, on the first rebuild of the app
+    expect(p.port.ops().filter((o) => o !== 'subscribe')).toEqual(['destroy', 'create', 'listen', 'playing:true']);
+    expect(p.port.listeners.size).toBe(1);
+    expect(p.port.options).toMatchObject({ track: 'Title 2', artist: artistOf(list[1]), cover: 'https://cdn.test/2.jpg', isPlaying: true });
+    expect(p.allsongs.myTracks).toBe(profile.storesLastSong ? list[1] : undefined);
+
+    p.port.calls.length = 0;
+    p.player.tapEntry(list[1]);
+    await p.settle();
+    expect(p.player.isSelected(list[1])).toBe(false);
+    expect(p.player.currentTrack).toBe(list[1]);
+    expect(p.port.calls).toEqual([]);
+    expect(p.tracks.get(list[1])!.log).toEqual([]);
+  });
+
+  it("a tap on another song stops the provider's track before the bar takes up the new one", async () => {
+    const list = songs(3);
+    const p = await ready(list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.player.tapEntry(list[2]);
+    expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
+    expect(p.audio.tracks).toEqual([]);
+    await p.settle();
+    expect(p.audio.current?.song).toBe(list[2]);
+    expect(p.port.options?.track).toBe('Title 3');
+  });
+
+  it('choosing the current song again after its highlight was removed does not silence it', async () => {
+    const list = songs(2);
+    const p = await ready(list);
+    p.player.tapEntry(list[0]);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    expect(p.player.isSelected(list[0])).toBe(true);
+    expect(p.tracks.get(list[0])!.log).toEqual([]);
+  });
+
+  it.each([
+    ['next', undefined, 0],
+    ['next', 0, 1],
+    ['next', 2, 0],
+    ['rewind', undefined, 2],
+    ['rewind', 2, 1],
+    ['rewind', 0, 2],
+  ] as const)('%s from position %s gives position %s, by record identity', async (op, from, to) => {
+    const list = songs(3);
+    const p = await ready(list);
+    if (from !== undefined) p.player.play(list[from]);
+    p.player[op]();
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[to]);
+    expect(p.player.isSelected(list[to])).toBe(true);
+    expect([p.player.mediaTitle, p.player.mediaName]).toEqual([list[to]['title'], artistOf(list[to])]);
+    // select rebuilds, and so does the step itself
+    expect(p.port.ops().filter((o) => o === 'create')).toHaveLength(2);
+    expect(p.port.options?.track).toBe(list[to]['title']);
+  });
+
+  it('after the list is loaded again nothing is highlighted, the song plays on, and next/rewind start at the first/last', async () => {
+    const first = songs(3);
+    const p = await ready(first);
+    p.player.tapEntry(first[1]);
+    await p.settle();
+    const reload = () => (p.host[profile.listField] = first.map((s) => ({ ...s })));
+
+    let again = reload();
+    expect(again.some((s) => p.player.isSelected(s))).toBe(false);
+    expect(p.player.currentTrack).toBe(first[1]);
+    p.player.next();
+    await p.settle();
+    expect(p.player.currentTrack).toBe(again[0]);
+    expect(p.tracks.get(first[1])!.log).toEqual(['stop']);
+
+    again = reload();
+    p.player.rewind();
+    await p.settle();
+    expect(p.player.currentTrack).toBe(again[2]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not a list', { title: 'x' }],
+    ['empty', []],
+  ])('with an %s list, next, rewind, lock-screen next/previous and the end of a song do nothing', async (_name, list) => {
+    const p = await ready(list);
+    p.player.next();
+    p.player.rewind();
+    p.port.press('music-controls-next');
+    p.port.press('music-controls-previous');
+    p.player.onTrackFinished(song(9));
+    await p.settle();
+    expect(p.player.currentTrack).toBeUndefined();
+    expect(p.port.calls).toEqual([]);
+    expect(p.audio.tracks).toEqual([]);
+  });
+
+  it(`a one-song list: the end of the song ${profile.endOfSong === 'always' ? 'takes the same song again' : 'starts nothing'}; lock-screen next/previous do nothing; the bar's icons still step`, async () => {
+    const [only] = songs(1);
+    const p = await ready([only]);
+    p.player.tapEntry(only);
+    await p.settle();
+    p.port.calls.length = 0;
+
+    p.player.onTrackFinished(only);
+    await p.settle();
+    expect(p.player.currentTrack).toBe(only);
+    if (profile.endOfSong === 'always') {
+      // next reaches select with the highlighted song: the highlight goes, the controls are rebuilt once
+      expect(p.player.isSelected(only)).toBe(false);
+      expect(p.port.ops().filter((o) => o === 'create')).toHaveLength(1);
+    } else {
+      expect(p.player.isSelected(only)).toBe(true);
+      expect(p.port.calls).toEqual([]);
+    }
+
+    p.port.calls.length = 0;
+    const highlighted = p.player.isSelected(only);
+    p.port.press('music-controls-next');
+    p.port.press('music-controls-previous');
+    await p.settle();
+    expect(p.port.calls).toEqual([]);
+    expect(p.player.isSelected(only)).toBe(highlighted);
+
+    p.player.next();
+    await p.settle();
+    expect(p.player.isSelected(only)).toBe(!highlighted);
+    expect(p.tracks.get(only)!.log).toEqual([]);
+  });
+
+  it('lock-screen next and previous step through a longer list, each press once', async () => {
+    const list = songs(3);
+    const p = await ready(list);
+    p.port.press('music-controls-next');
+    await p.settle();
+    // until a page builds the controls, presses reach no handler of this page
+    expect(p.player.currentTrack).toBe(profile.controlsOnCreate ? list[0] : undefined);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.port.press('music-controls-next');
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[1]);
+    p.port.press('music-controls-previous');
+    p.port.press('music-controls-previous');
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[2]);
+  });
+
+  it.each([
+    'music-controls-destroy',
+    'music-controls-toggle-play-pause',
+    'music-controls-seek-to',
+    'music-controls-skip-forward',
+    'music-controls-skip-backward',
+    'music-controls-media-button',
+    'music-controls-headset-unplugged',
+    'music-controls-headset-plugged',
+    'something-else',
+  ])('the lock-screen message %s changes nothing', async (message) => {
+    const list = songs(3);
+    const p = await ready(list);
+    p.player.tapEntry(list[1]);
+    await p.settle();
+    p.port.calls.length = 0;
+    const before = { ...p.player };
+    p.port.press(message);
+    await p.settle();
+    expect({ ...p.player }).toEqual(before);
+    expect(p.port.calls).toEqual([]);
+    expect(p.tracks.get(list[1])!.log).toEqual([]);
+  });
+
+  it.each(['not json', '', 'null', '42', '[]', '{}', '{"message": 5}', '{"msg": "music-controls-next"}'])(
+    'a lock-screen event %j that is not JSON or has no known message is ignored',
+    async (text) => {
+      const list = songs(3);
+      const p = await ready(list);
+      p.player.tapEntry(list[1]);
+      await p.settle();
+      p.port.calls.length = 0;
+      expect(() => p.port.emit(text)).not.toThrow();
+      await p.settle();
+      expect(p.player.currentTrack).toBe(list[1]);
+      expect(p.port.calls).toEqual([]);
+    },
+  );
+
+  it('a lock-screen pause turns the icon to play and pauses the track; a second pause leaves it; the bar then plays again', async () => {
+    const list = songs(2);
+    const p = await ready(list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    const track = p.tracks.get(list[0])!;
+    p.port.calls.length = 0;
+
+    p.port.press('music-controls-pause');
+    await p.settle();
+    expect(p.player.visible).toBe(true);
+    expect(p.player.mediaFlag).toBe(false);
+    expect(track.log).toEqual(['pause']);
+    expect(p.port.isPlaying).toBe(false);
+
+    p.port.press('music-controls-pause');
+    await p.settle();
+    expect(p.player.visible).toBe(true);
+
+    p.player.playIcon(p.bar);
+    await p.settle();
+    expect(p.player.visible).toBe(false);
+    if (profile.barIcons === 'media') {
+      expect(track.log).toEqual(['pause', 'pause', 'play']);
+      expect(p.port.isPlaying).toBe(true);
+    } else {
+      expect(p.bar.log).toEqual(['play']);
+      expect(p.port.isPlaying).toBe(false);
+    }
+
+    p.port.press('music-controls-play');
+    await p.settle();
+    expect(p.player.visible).toBe(false);
+    expect(p.port.isPlaying).toBe(true);
+  });
+
+  it(`the bar's pause icon ${profile.barIcons === 'media' ? 'runs pauseMedia' : 'pauses the audio track directly'}; a song chosen while paused keeps the play icon`, async () => {
+    const list = songs(2);
+    const p = await ready(list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.port.calls.length = 0;
+    p.player.pauseIcon(p.bar);
+    await p.settle();
+    expect(p.player.visible).toBe(true);
+    if (profile.barIcons === 'media') {
+      expect(p.tracks.get(list[0])!.log).toEqual(['pause']);
+      expect(p.port.ops()).toEqual(['listen', 'playing:false']);
+    } else {
+      expect(p.bar.log).toEqual(['pause']);
+      expect(p.port.calls).toEqual([]);
+    }
+
+    p.player.tapEntry(list[1]);
+    await p.settle();
+    expect(p.player.visible).toBe(true);
+    expect(p.port.isPlaying).toBe(true);
+  });
+
+  it('pause and play with no track in the provider still change the flags and the controls', async () => {
+    const p = await ready(songs(2));
+    p.port.press('music-controls-pause');
+    await p.settle();
+    if (!profile.controlsOnCreate) {
+      // no handler of this page yet: drive the operations directly
+      p.player.mediaFlag = true;
+      p.player.pauseMedia();
+      await p.settle();
+    }
+    expect(p.player.visible).toBe(true);
+    expect(p.port.isPlaying).toBe(false);
+    p.player.mediaFlag = true;
+    p.player.playMedia();
+    await p.settle();
+    expect([p.player.visible, p.player.mediaFlag, p.port.isPlaying]).toEqual([false, false, true]);
+  });
+
+  it(`a tap on an entry's picture ${profile.pictureTap === 'currentOnly' ? 'only makes the song current' : 'selects it, then makes it current'}`, async () => {
+    const list = songs(3);
+    const p = await ready(list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.port.calls.length = 0;
+    p.player.tapPicture(list[2]);
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[2]);
+    // whatever the tap, the earlier song no longer plays
+    expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
+    if (profile.pictureTap === 'currentOnly') {
+      expect(p.player.isSelected(list[0])).toBe(true);
+      expect(p.port.calls).toEqual([]);
+      expect(p.player.mediaTitle).toBe('Title 1');
+    } else {
+      expect(p.player.isSelected(list[2])).toBe(true);
+      expect(p.port.options?.track).toBe('Title 3');
+    }
+  });
+
+  it(`the bar shows ${profile.barShown === 'always' ? 'always' : 'only after a load that brought songs'}, with the ${profile.caption} as caption`, () => {
+    const p = pageWith(page, []);
+    expect(p.player.caption).toBe(profile.caption);
+    for (const value of [undefined, 0, 1]) {
+      p.host.myTracks_value = value;
+      expect(p.player.barShown).toBe(profile.barShown === 'always' || value === 1);
+    }
+  });
+
+  it(profile.controlsOnCreate ? 'builds the controls at once, with no title, artist or cover' : 'builds no controls until a song is chosen', async () => {
+    const p = pageWith(page, songs(2));
+    await p.settle();
+    if (profile.controlsOnCreate) {
+      expect(p.port.ops()).toEqual(['destroy', 'create', 'subscribe', 'listen', 'playing:true']);
+      expect(p.port.options).toMatchObject({ track: undefined, artist: undefined, cover: undefined, album: 'test album', ticker: 'Now playing test' });
+    } else {
+      expect(p.port.calls).toEqual([]);
+    }
+  });
+});
+
+describe('the member profiles', () => {
+  it('differ only where the pages differ', () => {
+    const row = (page: PlayerPage) => {
+      const p = PLAYER_PROFILES[page];
+      return [p.listField, p.artistField, p.storesLastSong, p.endOfSong, p.barIcons, p.caption, p.barShown, p.pictureTap, p.controlsOnCreate];
+    };
+    expect(Object.fromEntries(PAGES.map((page) => [page, row(page)]))).toEqual({
+      MymusicPage: ['myTracks', 'artist', false, 'moreThanOne', 'media', 'artist', 'afterNonEmptyLoad', 'select', false],
+      DownloadPage: ['myTracks', 'artist', false, 'moreThanOne', 'media', 'artist', 'afterNonEmptyLoad', 'select', false],
+      NewreleasePage: ['myTracksAll', 'artist', true, 'moreThanOne', 'media', 'title', 'always', 'currentOnly', true],
+      RecentalbumPage: ['myTracksAll', 'artist', true, 'moreThanOne', 'media', 'title', 'always', 'select', false],
+      ArtistdetailsPage: ['myTracksAll', 'artist_name', false, 'moreThanOne', 'media', 'title', 'always', 'select', false],
+      UserrecentalbumPage: ['myTracksAll', 'artist', true, 'always', 'track', 'title', 'always', 'select', false],
+      UsernewreleasePage: ['myTracksAll', 'artist', true, 'always', 'track', 'title', 'always', 'currentOnly', false],
+      UserartistdetailsPage: ['myTracksAll', 'artist_name', false, 'always', 'track', 'title', 'always', 'select', false],
+    });
+  });
+});
+
+describe('the guest bar', () => {
+  it('plays the audio track when it can, and otherwise moves on to the next song', async () => {
+    const list = songs(2);
+    const p = pageWith('UserrecentalbumPage', list);
+    p.player.visible = true;
+    const bar = { ...p.bar, canPlay: false, log: [] as string[] };
+    p.player.playIcon(bar);
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[0]);
+    expect(bar.log).toEqual([]);
+    expect(p.player.visible).toBe(false);
+  });
+});
+
+describe('two member pages on the shared facilities', () => {
+  it('the controls act on the page that built them last, and a song started on one page is stopped by the next', async () => {
+    const audio = new AudioProvider();
+    const port = new FakeMusicControls();
+    const controls = new LockScreenControls(port);
+    const allsongs = { myTracks: undefined as unknown };
+    const a = { myTracksAll: songs(3) };
+    const b = { myTracksAll: songs(3) };
+    const pa = new TrackListPlayer(PLAYER_PROFILES.RecentalbumPage, a, { audio, controls, allsongs });
+    const pb = new TrackListPlayer(PLAYER_PROFILES.ArtistdetailsPage, b, { audio, controls, allsongs });
+    pa.tapEntry(a.myTracksAll[0]);
+    const first = new RecordingTrack(a.myTracksAll[0]);
+    audio.add(first);
+    pb.tapEntry(b.myTracksAll[0]);
+    expect(first.log).toEqual(['stop']);
+    await controls.settled();
+    port.press('music-controls-next');
+    await controls.settled();
+    expect(pb.currentTrack).toBe(b.myTracksAll[1]);
+    expect(pa.currentTrack).toBe(a.myTracksAll[0]);
+    expect(port.listeners.size).toBe(1);
+  });
+});

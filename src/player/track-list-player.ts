@@ -1,0 +1,234 @@
+import type { AudioProvider } from '../platform/audio';
+import type { PlayableTrack } from '../platform/audio-track.component';
+import {
+  MUSIC_CONTROLS_NEXT, MUSIC_CONTROLS_PAUSE, MUSIC_CONTROLS_PLAY, MUSIC_CONTROLS_PREVIOUS, MusicControlsOptions,
+} from '../platform/music-controls';
+import type { LockScreenControls } from './lock-screen-controls';
+import type { PlayerProfile } from './profiles';
+import { nextIndex, prevIndex } from './wrap';
+
+/** A song record as a page holds it; the player reads only title, artist or artist_name, image and src. */
+export type Song = Record<string, unknown>;
+
+/** The page that owns the list: the player reads its list field, and MymusicPage/DownloadPage's load flag. */
+export interface PlayerHost {
+  myTracks?: unknown;
+  myTracksAll?: unknown;
+  /** 1 after a load that brought at least one song, 0 after an empty one. */
+  myTracks_value?: unknown;
+}
+
+export interface PlayerDeps {
+  audio: Pick<AudioProvider, 'current' | 'stopAll'>;
+  controls: Pick<LockScreenControls, 'rebuild' | 'listen' | 'setPlaying'>;
+  /** The app-wide holder of the last chosen song. */
+  allsongs: { myTracks: unknown };
+}
+
+/** What a player bar drives. */
+export interface BarModel {
+  readonly currentTrack: Song | undefined;
+  readonly visible: boolean;
+  readonly caption: 'artist' | 'title';
+  readonly barShown: boolean;
+  next(): void;
+  rewind(): void;
+  onTrackFinished(song: unknown): void;
+  /** A tap on the pause/play button while it shows the pause icon. */
+  pauseIcon(track: PlayableTrack): void;
+  /** A tap on the pause/play button while it shows the play icon. */
+  playIcon(track: PlayableTrack): void;
+}
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** The player state and operations every song-list page shares; its profile says how the page differs. */
+export class TrackListPlayer implements BarModel {
+  currentTrack: Song | undefined = undefined;
+  itemSelected: Song | undefined = undefined;
+  /** True while the bar shows its play icon: the song counts as paused. */
+  visible = false;
+  /** Set just before a lock-screen pause or play runs pauseMedia or playMedia. */
+  mediaFlag = false;
+  mediaTitle: string | undefined = undefined;
+  mediaName: string | undefined = undefined;
+  mediaImage: string | undefined = undefined;
+
+  private readonly onControlsEvent = (event: string) => this.handleControlsEvent(event);
+
+  constructor(readonly profile: PlayerProfile, private readonly host: PlayerHost, private readonly deps: PlayerDeps) {
+    if (profile.controlsOnCreate) this.settingMusicControl();
+  }
+
+  /** The page's songs; anything but a list counts as absent. */
+  get list(): Song[] | undefined {
+    const value = this.host[this.profile.listField];
+    return Array.isArray(value) ? (value as Song[]) : undefined;
+  }
+
+  get caption(): 'artist' | 'title' {
+    return this.profile.caption;
+  }
+
+  get barShown(): boolean {
+    return this.profile.barShown === 'always' || this.host.myTracks_value === 1;
+  }
+
+  select(song: Song): void {
+    if (this.itemSelected === song) {
+      this.itemSelected = undefined;
+      return;
+    }
+    // Stopping the song that is already this one's would leave it silent: the bar starts a song only when
+    // the bound song changes.
+    const playing = this.deps.audio.current;
+    if (playing && playing.song !== song) this.deps.audio.stopAll();
+    this.itemSelected = song;
+    this.currentTrack = song;
+    this.setMedia(song);
+    this.settingMusicControl();
+    if (this.profile.storesLastSong) this.deps.allsongs.myTracks = song;
+  }
+
+  isSelected(song: unknown): boolean {
+    return song !== undefined && song !== null && song === this.itemSelected;
+  }
+
+  next(): void {
+    this.step(nextIndex);
+  }
+
+  rewind(): void {
+    this.step(prevIndex);
+  }
+
+  play(song: Song): void {
+    this.currentTrack = song;
+  }
+
+  onTrackFinished(_song: unknown): void {
+    if (this.profile.endOfSong === 'always' || (this.list?.length ?? 0) > 1) this.next();
+  }
+
+  change(): void {
+    this.visible = !this.visible;
+  }
+
+  settingMusicControl(): void {
+    void this.deps.controls.rebuild(this.controlsOptions(), this.onControlsEvent);
+  }
+
+  pauseMedia(): void {
+    if (this.mediaFlag && !this.visible) this.visible = true;
+    this.deps.audio.current?.pause();
+    void this.deps.controls.listen();
+    void this.deps.controls.setPlaying(false);
+    this.mediaFlag = false;
+  }
+
+  playMedia(): void {
+    if (this.mediaFlag && this.visible) this.visible = false;
+    this.deps.audio.current?.play();
+    void this.deps.controls.listen();
+    void this.deps.controls.setPlaying(true);
+    this.mediaFlag = false;
+  }
+
+  /** A tap on an entry's text lines. */
+  tapEntry(song: Song): void {
+    this.select(song);
+    this.currentTrack = song;
+  }
+
+  /** A tap on an entry's picture. */
+  tapPicture(song: Song): void {
+    if (this.profile.pictureTap === 'currentOnly') this.currentTrack = song;
+    else this.tapEntry(song);
+  }
+
+  pauseIcon(track: PlayableTrack): void {
+    if (this.profile.barIcons === 'media') this.pauseMedia();
+    else track.pause();
+    this.change();
+  }
+
+  playIcon(track: PlayableTrack): void {
+    if (this.profile.barIcons === 'media') this.playMedia();
+    else if (track.canPlay) track.play();
+    else this.next();
+    this.change();
+  }
+
+  /** A lock-screen button press, as JSON text with a member `message`. */
+  handleControlsEvent(event: string): void {
+    let message: unknown;
+    try {
+      message = (JSON.parse(event) as { message?: unknown } | null)?.message;
+    } catch {
+      return;
+    }
+    const more = (this.list?.length ?? 0) > 1;
+    switch (message) {
+      case MUSIC_CONTROLS_NEXT:
+        if (more) this.next();
+        break;
+      case MUSIC_CONTROLS_PREVIOUS:
+        if (more) this.rewind();
+        break;
+      case MUSIC_CONTROLS_PAUSE:
+        this.mediaFlag = true;
+        this.pauseMedia();
+        void this.deps.controls.listen();
+        void this.deps.controls.setPlaying(false);
+        break;
+      case MUSIC_CONTROLS_PLAY:
+        this.mediaFlag = true;
+        this.playMedia();
+        void this.deps.controls.listen();
+        void this.deps.controls.setPlaying(true);
+        break;
+    }
+  }
+
+  private step(position: (list: readonly unknown[], current: unknown) => number): void {
+    const list = this.list;
+    if (!list || list.length === 0) return;
+    const song = list[position(list, this.currentTrack)];
+    this.currentTrack = song;
+    this.select(song);
+    this.setMedia(song);
+    this.settingMusicControl();
+    this.play(song);
+  }
+
+  private setMedia(song: Song | null | undefined): void {
+    this.mediaTitle = text(song?.['title']);
+    this.mediaName = text(song?.[this.profile.artistField]);
+    this.mediaImage = text(song?.['image']);
+  }
+
+  private controlsOptions(): MusicControlsOptions {
+    return {
+      track: this.mediaTitle,
+      artist: this.mediaName,
+      cover: this.mediaImage,
+      isPlaying: true,
+      dismissable: true,
+      hasPrev: true,
+      hasNext: true,
+      hasClose: true,
+      hasSkipForward: false,
+      hasSkipBackward: false,
+      skipForwardInterval: 15,
+      skipBackwardInterval: 15,
+      album: 'test album',
+      duration: 0,
+      elapsed: 0,
+      ticker: 'Now playing test',
+    };
+  }
+}

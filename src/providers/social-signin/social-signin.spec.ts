@@ -1,0 +1,120 @@
+import type { Nav, NavController } from '../../app/nav';
+import { HomePage } from '../../pages/home/home';
+import type { CloudClient } from '../../platform/cloud';
+import type { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
+import { AllsongsProvider } from '../allsongs/allsongs';
+import { SocialSignIn } from './social-signin';
+
+type Host = 'LoginPage' | 'SignupPage';
+
+function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloudUser?: object; google?: object; fail?: string } = {}) {
+  const calls: string[] = [];
+  const failIf = (what: string) => {
+    if (overrides.fail === what) throw new Error(what + ' refused');
+  };
+  const facebook = {
+    login: async () => (failIf('fb-login'), calls.push('fb.login')),
+    api: async (path: string) => (failIf('fb-api'), calls.push('fb.api ' + path), overrides.fbProfile ?? { id: '1', first_name: 'Ama', email: 'ama@example.org', picture: { data: { url: 'https://pic/ama' } } }),
+  } as unknown as FacebookKit;
+  const twitter = {
+    login: async () => (failIf('tw-login'), { token: 'tok', secret: 'sec', userName: overrides.tw?.userName ?? 'kofi_tw' }),
+  } as unknown as TwitterKit;
+  const cloud = {
+    twitterCredential: (token: string, secret: string) => ({ kind: 'twitter', token, secret }),
+    signInWithCredential: async () => (failIf('cloud'), overrides.cloudUser ?? { uid: 'u', displayName: 'Kofi "K" \\ Mensah', photoURL: 'https://pic/kofi', email: null }),
+  } as unknown as CloudClient;
+  const google = {
+    login: async () => (failIf('google'), overrides.google ?? { displayName: 'Zola', imageUrl: 'https://pic/zola', email: 'zola@example.org' }),
+  } as unknown as GoogleKit;
+  const nav = { setRoot: async (p: unknown) => void calls.push('setRoot ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as Nav;
+  const stack = { push: async (p: unknown) => void calls.push('push ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as NavController;
+  const allsongs = new AllsongsProvider();
+  const social = new SocialSignIn(facebook, twitter, google, cloud, allsongs, nav);
+  return { social, allsongs, calls, stack };
+}
+
+const stored = () => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)]));
+
+describe('SocialSignIn', () => {
+  beforeEach(() => localStorage.clear());
+
+  // The sign-in and sign-up screens call the same operations, so one table covers both hosts.
+  const hosts: Host[] = ['LoginPage', 'SignupPage'];
+  const table = [
+    {
+      name: 'Facebook',
+      run: (s: ReturnType<typeof setup>) => s.social.loginfb(),
+      nav: 'setRoot HomePage',
+      keys: { appuser: 'user', displayName: 'Ama', email: 'ama@example.org', photoURL: 'https://pic/ama', userData: '"Ama"', userLoggedInSocial: 'yes' },
+      flags: { userLoggedInSocial: true, loggedInTwitter: false },
+    },
+    {
+      name: 'Twitter',
+      run: (s: ReturnType<typeof setup>) => s.social.logintwitter(),
+      nav: 'setRoot HomePage',
+      keys: { appuser: 'user', displayName: 'Kofi "K" \\ Mensah', photoURL: 'https://pic/kofi', userData: JSON.stringify('Kofi "K" \\ Mensah'), userLoggedInSocial: 'yes' },
+      flags: { userLoggedInSocial: true, loggedInTwitter: true },
+    },
+    {
+      name: 'Google',
+      run: (s: ReturnType<typeof setup>) => s.social.logingoogle(s.stack),
+      nav: 'push HomePage',
+      keys: { appuser: 'user', displayName: 'Zola', email: 'zola@example.org', photoURL: 'https://pic/zola', userData: '"Zola"', userLoggedInSocial: 'yes' },
+      flags: { userLoggedInSocial: true, loggedInTwitter: false },
+    },
+  ];
+
+  for (const host of hosts) {
+    it.each(table)(`$name on ${host} stores the profile and flags`, async ({ run, nav, keys, flags }) => {
+      const s = setup();
+      await run(s);
+      expect(stored()).toEqual(keys);
+      expect({ userLoggedInSocial: s.allsongs.userLoggedInSocial, loggedInTwitter: s.allsongs.loggedInTwitter }).toEqual(flags);
+      expect(s.calls).toContain(nav);
+      expect(JSON.parse(localStorage.getItem('userData')!)).toBe(localStorage.getItem('displayName'));
+    });
+  }
+
+  it('asks Facebook for the profile fields with both permissions', async () => {
+    const s = setup();
+    await s.social.loginfb();
+    expect(s.calls.slice(0, 2)).toEqual(['fb.login', 'fb.api me/?fields=id,email,first_name,picture']);
+  });
+
+  it('stores "undefined" for what Facebook does not give, without crashing', async () => {
+    const s = setup({ fbProfile: { id: '1' } });
+    await s.social.loginfb();
+    expect(stored()).toEqual({ appuser: 'user', displayName: 'undefined', email: 'undefined', photoURL: 'undefined', userData: 'undefined', userLoggedInSocial: 'yes' });
+  });
+
+  it('opens a social session for a Twitter account without a user name', async () => {
+    const s = setup({ tw: { userName: '' } });
+    await s.social.logintwitter();
+    expect(localStorage.getItem('userLoggedInSocial')).toBe('yes');
+    expect(s.allsongs.userLoggedInSocial).toBe(true);
+  });
+
+  it.each(['fb-login', 'fb-api', 'tw-login', 'cloud', 'google'])('a failure at %s changes nothing', async (fail) => {
+    const s = setup({ fail });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await s.social.loginfb();
+    await s.social.logintwitter();
+    await s.social.logingoogle(s.stack);
+    log.mockRestore();
+    error.mockRestore();
+    // The other two succeeded; the failing one left none of its own marks.
+    const navs = s.calls.filter((c) => c.startsWith('setRoot') || c.startsWith('push'));
+    expect(navs.length).toBe(2);
+    if (fail === 'tw-login' || fail === 'cloud') expect(s.allsongs.loggedInTwitter).toBe(false);
+  });
+
+  it('logs no token or profile', async () => {
+    const s = setup({ fail: 'cloud' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await s.social.logintwitter();
+    const logged = log.mock.calls.flat().join(' ');
+    log.mockRestore();
+    expect(logged).not.toMatch(/tok|sec/);
+  });
+});

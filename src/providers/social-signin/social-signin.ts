@@ -1,0 +1,77 @@
+import { Injectable } from '@angular/core';
+import { Nav, NavController } from '../../app/nav';
+import { HomePage } from '../../pages/home/home';
+import { CloudClient } from '../../platform/cloud';
+import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
+import { AllsongsProvider } from '../allsongs/allsongs';
+import { storeSocialSession } from '../session/session';
+
+const FB_PERMISSIONS = ['public_profile', 'email'];
+
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Sign-in with an outside account (Facebook, Twitter, Google), shared by the sign-in and sign-up screens.
+ * It writes the social profile into the session keys and sets the run's flags; the backend is not called.
+ */
+@Injectable()
+export class SocialSignIn {
+  constructor(
+    private readonly facebook: FacebookKit,
+    private readonly twitter: TwitterKit,
+    private readonly google: GoogleKit,
+    private readonly cloud: CloudClient,
+    private readonly allsongs: AllsongsProvider,
+    private readonly nav: Nav,
+  ) {}
+
+  async loginfb(): Promise<void> {
+    let profile;
+    try {
+      await this.facebook.login(FB_PERMISSIONS);
+      profile = await this.facebook.api('me/?fields=id,email,first_name,picture', FB_PERMISSIONS);
+    } catch (e) {
+      console.log('Facebook sign-in failed: ' + message(e));
+      return;
+    }
+    void this.nav.setRoot(HomePage);
+    // A profile without a picture or an e-mail is stored with "undefined" for them.
+    storeSocialSession(
+      { kind: 'facebook', displayName: profile?.first_name, photoURL: profile?.picture?.data?.url, email: profile?.email },
+      this.allsongs,
+    );
+  }
+
+  async logintwitter(): Promise<void> {
+    let session;
+    try {
+      session = await this.twitter.login();
+    } catch (e) {
+      console.log('Error connecting to twitter: ' + message(e));
+      return;
+    }
+    let user;
+    try {
+      user = await this.cloud.signInWithCredential(this.cloud.twitterCredential(session.token, session.secret));
+    } catch (e) {
+      console.log(message(e));
+      return;
+    }
+    void this.nav.setRoot(HomePage);
+    // Even without a kit user name this is a social session; otherwise the user would be named "".
+    storeSocialSession({ kind: 'twitter', displayName: user.displayName, photoURL: user.photoURL }, this.allsongs);
+  }
+
+  /** Google pushes the home page over the calling screen, which stays beneath it. */
+  async logingoogle(stack: NavController): Promise<void> {
+    let account;
+    try {
+      account = await this.google.login({});
+    } catch (e) {
+      console.error('Google sign-in failed: ' + message(e));
+      return;
+    }
+    void stack.push(HomePage);
+    storeSocialSession({ kind: 'google', displayName: account.displayName, photoURL: account.imageUrl, email: account.email }, this.allsongs);
+  }
+}

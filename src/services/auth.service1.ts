@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CloudClient, CloudUser, OutsideAccount } from '../platform/cloud';
+
+/** Google sign-in by popup or redirect. Registered for the whole app; nothing asks for it. */
+@Injectable()
+export class AuthService1 {
+  user: CloudUser | null = null;
+
+  constructor(private readonly cloud: CloudClient) {
+    this.cloud.onUserChanged((user) => (this.user = user));
+  }
+
+  signInWithGoogle(): Promise<CloudUser | null | void> {
+    console.log('Sign in with google');
+    return this.oauthSignIn('google');
+  }
+
+  async oauthSignIn(provider: OutsideAccount): Promise<CloudUser | null | void> {
+    if (!Capacitor.isNativePlatform()) return this.cloud.popup(provider, []);
+    await this.cloud.redirect(provider);
+    try {
+      await this.cloud.redirectResult();
+    } catch (e) {
+      alert((e as Error).message);
+    }
+  }
+}
