@@ -23,6 +23,13 @@ import { UserProvider } from '../providers/user/user';
 import { AuthService1 } from '../services/auth.service1';
 import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
+import { CameraPort, UnavailableCamera } from '../platform/camera';
+import { FilePathPort, WebFilePath } from '../platform/file-path';
+import { InAppBrowserPort, WebInAppBrowser } from '../platform/in-app-browser';
+import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-storage';
+import {
+  StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
+} from '../platform/video-player';
 import { MyApp } from './app.component';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
@@ -65,6 +72,13 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: GoogleKit, useClass: WebGoogleKit },
     { provide: FacebookKit, useClass: WebFacebookKit },
     { provide: TwitterKit, useClass: WebTwitterKit },
+    { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
+    { provide: CameraPort, useClass: UnavailableCamera },
+    { provide: FilePathPort, useClass: WebFilePath },
+    { provide: InAppBrowserPort, useClass: WebInAppBrowser },
+    { provide: KeyValueStorage, useClass: WebKeyValueStorage },
+    { provide: VideoSitePlayerPort, useClass: UnavailableVideoSitePlayer },
+    { provide: VideoPlayerPort, useClass: UnavailableVideoPlayer },
   ],
   bootstrap: [MyApp],
 })
