@@ -3,6 +3,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular/lazy';
 import { HomePage } from '../pages/home/home';
+import { RegionSectionsComponent } from '../catalog/region-sections';
+import { NewsSliderComponent } from '../catalog/sliders';
 import { UserhomePage } from '../pages/userhome/userhome';
 import { CapacitorScreenOrientation, ScreenOrientationPort } from '../platform/screen-orientation';
 import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-screen';
@@ -30,6 +32,10 @@ import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-stora
 import {
   StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
 } from '../platform/video-player';
+import { CapacitorFileFolders, FileFolders } from '../platform/file-system';
+import { CapacitorFileTransfer, FileTransferPort } from '../platform/file-transfer';
+import { CapacitorShare, SharePort } from '../platform/share';
+import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
@@ -45,6 +51,8 @@ export class AppErrorHandler implements ErrorHandler {
   imports: [
     BrowserModule,
     IonicModule.forRoot({ swipeBackEnabled: false }),
+    RegionSectionsComponent,
+    NewsSliderComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -72,6 +80,10 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: GoogleKit, useClass: WebGoogleKit },
     { provide: FacebookKit, useClass: WebFacebookKit },
     { provide: TwitterKit, useClass: WebTwitterKit },
+    { provide: FileFolders, useClass: CapacitorFileFolders },
+    { provide: FileTransferPort, useClass: CapacitorFileTransfer },
+    { provide: SharePort, useClass: CapacitorShare },
+    { provide: MessageBox, useClass: WebMessageBox },
     { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
     { provide: CameraPort, useClass: UnavailableCamera },
     { provide: FilePathPort, useClass: WebFilePath },

@@ -67,6 +67,18 @@ describe('BackendClient', () => {
     expect(await answer).toEqual([]);
   });
 
+  it.each([['an object', '{"a":1}'], ['null', 'null'], ['a text', '"x"']])(
+    'takes %s as a failure when the caller asks so (the catalogue lists keep what they show)',
+    async (_name, body) => {
+      const { client, http } = setup();
+      const answer = client.getList('tessaly/updatedsong.php', undefined, { nonArray: 'failure' });
+      await tick();
+      http.expectOne(`${BASE}tessaly/updatedsong.php`).flush(body);
+      expect(await answer).toBeNull();
+      expect(log).toHaveBeenCalledWith('GET tessaly/updatedsong.php: the answer is not a list');
+    },
+  );
+
   it.each([
     ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[{"id":1}]', { status: 500, statusText: 'Server Error' }), 'status 500'],
     ['a missing page', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>', { status: 404, statusText: 'Not Found' }), 'status 404'],

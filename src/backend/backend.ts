@@ -36,6 +36,11 @@ export function describeFailure(error: unknown): string {
   return 'failed';
 }
 
+export interface ListOptions {
+  /** What an answer that is not a list means: an empty list (the default), or a failure that keeps what is shown. */
+  nonArray?: 'empty' | 'failure';
+}
+
 /** The backend server: list reads and form posts under the backend base address. */
 @Injectable()
 export class BackendClient {
@@ -54,11 +59,16 @@ export class BackendClient {
    * list. A failure (transport, status outside 200-299, not JSON) goes to the debug log and yields null,
    * so the caller keeps what it shows.
    */
-  async getList<T>(path: string, query?: Query): Promise<T[] | null> {
+  async getList<T>(path: string, query?: Query, options: ListOptions = {}): Promise<T[] | null> {
     const url = this.address(path, query);
     try {
       const value: unknown = JSON.parse(await requestText(this.http, 'GET', url));
-      return Array.isArray(value) ? (value as T[]) : [];
+      if (Array.isArray(value)) return value as T[];
+      if (options.nonArray === 'failure') {
+        console.log(`GET ${path}: the answer is not a list`);
+        return null;
+      }
+      return [];
     } catch (error) {
       console.log(`GET ${path}: ${describeFailure(error)}`);
       return null;

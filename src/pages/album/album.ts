@@ -1,4 +1,9 @@
 import { Component } from '@angular/core';
+import { Nav, NavController } from '../../app/nav';
+import { BackendClient } from '../../backend/backend';
+import type { Track } from '../../backend/records';
+import { songListParams } from '../../catalog/bundles';
+import { RequestOrder } from '../../catalog/request-order';
 
 @Component({
   selector: 'page-album',
@@ -7,7 +12,40 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class AlbumPage {
-  constructor() {
+  recents: Track[] = [];
+  private readonly order = new RequestOrder();
+
+  constructor(
+    private readonly backend: BackendClient,
+    private readonly nav: Nav,
+    private readonly navCtrl: NavController,
+  ) {
     console.log('ionViewDidLoad AlbumPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  load(): void {
+    const latest = this.order.send();
+    void this.backend.getList<Track>('tessaly/updatedsong.php', undefined, { nonArray: 'failure' }).then((answer) => {
+      if (answer === null || !latest()) return;
+      console.log(answer);
+      this.recents = answer;
+    });
+  }
+
+  dismiss(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** The search works on this very list, as it is now. */
+  searchlist(): void {
+    void this.navCtrl.push('AlbumsearchPage', { recents: this.recents });
+  }
+
+  albumname(entry: Track): void {
+    void this.nav.modal('RecentalbumPage', songListParams(entry));
   }
 }

@@ -1,4 +1,9 @@
 import { Component } from '@angular/core';
+import { NavController } from '../../app/nav';
+import { NavParams } from '../../app/nav-params';
+import type { Track } from '../../backend/records';
+import { filterByArtist, searchText } from '../../catalog/artist-filter';
+import { listParam, songListParams } from '../../catalog/bundles';
 
 @Component({
   selector: 'page-albumsearch',
@@ -7,7 +12,34 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class AlbumsearchPage {
-  constructor() {
+  /** The album list's own list, never changed here. */
+  readonly recents: Track[];
+  searchlist: Track[] = [];
+
+  constructor(
+    params: NavParams,
+    private readonly navCtrl: NavController,
+  ) {
     console.log('ionViewDidLoad AlbumsearchPage');
+    this.recents = listParam<Track>(params.get('recents'));
+    this.initializeItems();
+  }
+
+  initializeItems(): void {
+    this.searchlist = this.recents;
+  }
+
+  getItems(ev: unknown): void {
+    this.initializeItems();
+    this.searchlist = filterByArtist(this.searchlist, searchText(ev));
+  }
+
+  release(entry: Track): void {
+    void this.navCtrl.push('RecentalbumPage', songListParams(entry));
+  }
+
+  /** The back arrow puts a freshly loaded album list on top. */
+  closeModal(): void {
+    void this.navCtrl.push('AlbumPage');
   }
 }

@@ -1,4 +1,10 @@
 import { Component } from '@angular/core';
+import { Nav, NavController } from '../../app/nav';
+import { BackendClient } from '../../backend/backend';
+import type { Artist } from '../../backend/records';
+import { artistGridParams } from '../../catalog/bundles';
+import { RequestOrder } from '../../catalog/request-order';
+import { PopoverComponent } from '../../components/popover/popover';
 
 @Component({
   selector: 'page-artist',
@@ -7,7 +13,39 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class ArtistPage {
-  constructor() {
+  items: Artist[] = [];
+  private readonly order = new RequestOrder();
+
+  constructor(
+    private readonly backend: BackendClient,
+    private readonly nav: Nav,
+    private readonly navCtrl: NavController,
+  ) {
     console.log('ionViewDidLoad ArtistPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  load(): void {
+    const latest = this.order.send();
+    void this.backend.getList<Artist>('velmora/ampacheupload/artistretrieve.php', undefined, { nonArray: 'failure' }).then((answer) => {
+      if (answer === null || !latest()) return;
+      console.log(answer);
+      this.items = answer;
+    });
+  }
+
+  presentPopover(ev: Event): void {
+    void this.nav.popover(PopoverComponent, ev);
+  }
+
+  artistdetails(a: Artist): void {
+    void this.nav.modal('ArtistdetailsPage', artistGridParams(a));
+  }
+
+  album(): void {
+    void this.navCtrl.push('TabsPage');
   }
 }

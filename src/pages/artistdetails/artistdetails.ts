@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { FollowingArtistPage } from '../../player/artist-page';
 
 @Component({
   selector: 'page-artistdetails',
-  templateUrl: './artistdetails.html',
-  styleUrl: './artistdetails.scss',
+  templateUrl: '../../player/artist-page.html',
+  styleUrls: ['../../player/artist-page.scss', './artistdetails.scss'],
   standalone: false,
 })
-export class ArtistdetailsPage {
+export class ArtistdetailsPage extends FollowingArtistPage {
   constructor() {
-    console.log('ionViewDidLoad ArtistdetailsPage');
+    super('ArtistdetailsPage');
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { SavedList } from '../../player/saved-list';
 
 @Component({
   selector: 'page-download',
-  templateUrl: './download.html',
-  styleUrl: './download.scss',
+  templateUrl: '../../player/saved-list.html',
+  styleUrls: ['../../player/saved-list.scss', './download.scss'],
   standalone: false,
 })
-export class DownloadPage {
+export class DownloadPage extends SavedList {
   constructor() {
-    console.log('ionViewDidLoad DownloadPage');
+    super('DownloadPage');
   }
 }

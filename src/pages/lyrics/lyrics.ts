@@ -1,4 +1,16 @@
 import { Component } from '@angular/core';
+import { ViewController } from '../../app/nav';
+import { NavParams } from '../../app/nav-params';
+
+/** The lyrics modal's bundle; the key names are the openers' own (`email` is the artist, `user` the cover). */
+export interface LyricsParams {
+  message?: string;
+  email?: string;
+  name?: string;
+  user?: string;
+}
+
+const textParam = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 @Component({
   selector: 'page-lyrics',
@@ -7,7 +19,20 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class LyricsPage {
-  constructor() {
+  readonly message: string;
+  readonly email: string;
+  readonly name: string;
+  readonly user: string;
+
+  constructor(params: NavParams, private readonly viewCtrl: ViewController) {
     console.log('ionViewDidLoad LyricsPage');
+    this.message = textParam(params.get('message'));
+    this.email = textParam(params.get('email'));
+    this.name = textParam(params.get('name'));
+    this.user = textParam(params.get('user'));
+  }
+
+  closeModal(): void {
+    void this.viewCtrl.dismiss();
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { SavedList } from '../../player/saved-list';
 
 @Component({
   selector: 'page-mymusic',
-  templateUrl: './mymusic.html',
-  styleUrl: './mymusic.scss',
+  templateUrl: '../../player/saved-list.html',
+  styleUrls: ['../../player/saved-list.scss', './mymusic.scss'],
   standalone: false,
 })
-export class MymusicPage {
+export class MymusicPage extends SavedList {
   constructor() {
-    console.log('ionViewDidLoad MymusicPage');
+    super('MymusicPage');
   }
 }

@@ -1,4 +1,8 @@
 import { Component } from '@angular/core';
+import { NavController } from '../../app/nav';
+import { excerptText, NewsPost, newsPostParams, slidePicture } from '../../catalog/news';
+import { NewsFeed } from '../../catalog/news-feed';
+import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-newfeed',
@@ -7,7 +11,30 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class NewfeedPage {
-  constructor() {
+  newsfeed: NewsPost[] = [];
+  /** Each post's own excerpt text, in the order of newsfeed. */
+  excerpts: string[] = [];
+  readonly picture = slidePicture;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    news: NewsFeed,
+  ) {
     console.log('ionViewDidLoad NewfeedPage');
+    void news.posts().then((posts) => {
+      if (posts === null) return;
+      console.log(posts);
+      this.newsfeed = posts;
+      this.excerpts = posts.map((p) => excerptText(p.excerpt));
+    });
+  }
+
+  newspost(post: NewsPost): void {
+    void this.navCtrl.push('NewspostPage', newsPostParams(post));
+  }
+
+  /** The back arrow puts a new home on top. */
+  dismiss(): void {
+    void this.navCtrl.push(HomePage);
   }
 }

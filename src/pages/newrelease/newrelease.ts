@@ -1,4 +1,7 @@
 import { Component } from '@angular/core';
+import { SongListPage } from '../../player/song-list';
+
+const textParam = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 @Component({
   selector: 'page-newrelease',
@@ -6,8 +9,12 @@ import { Component } from '@angular/core';
   styleUrl: './newrelease.scss',
   standalone: false,
 })
-export class NewreleasePage {
+export class NewreleasePage extends SongListPage {
+  /** The artist line and the cover, shown above the rows and on every row. */
+  readonly name = textParam(this.params.get('name'));
+  readonly message = textParam(this.params.get('message'));
+
   constructor() {
-    console.log('ionViewDidLoad NewreleasePage');
+    super('NewreleasePage');
   }
 }

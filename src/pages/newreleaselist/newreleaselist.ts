@@ -1,4 +1,10 @@
 import { Component } from '@angular/core';
+import { Nav, NavController } from '../../app/nav';
+import { BackendClient } from '../../backend/backend';
+import type { Track } from '../../backend/records';
+import { songListParams } from '../../catalog/bundles';
+import { RequestOrder } from '../../catalog/request-order';
+import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-newreleaselist',
@@ -7,7 +13,36 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class NewreleaselistPage {
-  constructor() {
+  items: Track[] = [];
+  private readonly order = new RequestOrder();
+
+  constructor(
+    private readonly backend: BackendClient,
+    private readonly nav: Nav,
+    private readonly navCtrl: NavController,
+  ) {
     console.log('ionViewDidLoad NewreleaselistPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  load(): void {
+    const latest = this.order.send();
+    void this.backend.getList<Track>('tessaly/updatedsong.php', undefined, { nonArray: 'failure' }).then((answer) => {
+      if (answer === null || !latest()) return;
+      console.log(answer);
+      this.items = answer;
+    });
+  }
+
+  artistdetails(entry: Track): void {
+    void this.nav.modal('NewreleasePage', songListParams(entry));
+  }
+
+  /** The back arrow puts a new home on top. */
+  closeModal(): void {
+    void this.navCtrl.push(HomePage);
   }
 }

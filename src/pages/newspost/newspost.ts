@@ -1,4 +1,7 @@
 import { Component } from '@angular/core';
+import { NavController } from '../../app/nav';
+import { NavParams } from '../../app/nav-params';
+import { excerptText, videoValue } from '../../catalog/news';
 
 @Component({
   selector: 'page-newspost',
@@ -7,7 +10,34 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class NewspostPage {
-  constructor() {
+  readonly title: unknown;
+  readonly date: unknown;
+  readonly img: unknown;
+  readonly description: unknown;
+  readonly iframe: unknown;
+  /** Cut from the post's HTML; empty when nothing was found. Neither HTML is ever rendered. */
+  readonly newframe2: string;
+  readonly descript: string;
+
+  constructor(
+    params: NavParams,
+    private readonly navCtrl: NavController,
+  ) {
     console.log('ionViewDidLoad NewspostPage');
+    this.title = params.get('title');
+    this.date = params.get('date');
+    this.img = params.get('img');
+    this.description = params.get('description');
+    this.iframe = params.get('iframe');
+    this.newframe2 = videoValue(this.iframe);
+    this.descript = excerptText(this.description);
+  }
+
+  dismiss(): void {
+    void this.navCtrl.pop();
+  }
+
+  picture(): string | null {
+    return typeof this.img === 'string' && this.img !== '' ? this.img : null;
   }
 }

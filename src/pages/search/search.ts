@@ -1,4 +1,9 @@
 import { Component } from '@angular/core';
+import { NavController, ViewController } from '../../app/nav';
+import { NavParams } from '../../app/nav-params';
+import type { Artist, Track } from '../../backend/records';
+import { filterByArtist, searchText } from '../../catalog/artist-filter';
+import { listParam, songListParams } from '../../catalog/bundles';
 
 @Component({
   selector: 'page-search',
@@ -7,7 +12,39 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class SearchPage {
-  constructor() {
+  /** The home's NEW list as it was when the search opened, never changed here. */
+  readonly items: Track[];
+  readonly artists: Artist[];
+  readonly recents: Track[];
+  searchlist: Track[] = [];
+
+  constructor(
+    params: NavParams,
+    private readonly navCtrl: NavController,
+    private readonly viewCtrl: ViewController,
+  ) {
     console.log('ionViewDidLoad SearchPage');
+    this.items = listParam<Track>(params.get('items'));
+    this.artists = listParam<Artist>(params.get('artists'));
+    this.recents = listParam<Track>(params.get('recents'));
+    this.initializeItems();
+  }
+
+  initializeItems(): void {
+    this.searchlist = this.items;
+  }
+
+  getItems(ev: unknown): void {
+    this.initializeItems();
+    this.searchlist = filterByArtist(this.searchlist, searchText(ev));
+  }
+
+  /** Pushed on the modal's own stack, above the search. */
+  release(entry: Track): void {
+    void this.navCtrl.push('NewreleasePage', songListParams(entry));
+  }
+
+  closeModal(): void {
+    void this.viewCtrl.dismiss();
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { GuestArtistPage } from '../../player/artist-page';
 
 @Component({
   selector: 'page-userartistdetails',
-  templateUrl: './userartistdetails.html',
-  styleUrl: './userartistdetails.scss',
+  templateUrl: '../../player/artist-page.html',
+  styleUrls: ['../../player/artist-page.scss', './userartistdetails.scss'],
   standalone: false,
 })
-export class UserartistdetailsPage {
+export class UserartistdetailsPage extends GuestArtistPage {
   constructor() {
-    console.log('ionViewDidLoad UserartistdetailsPage');
+    super('UserartistdetailsPage');
   }
 }

@@ -1,4 +1,7 @@
 import { Component } from '@angular/core';
+import { SongListPage } from '../../player/song-list';
+
+const textParam = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 @Component({
   selector: 'page-usernewrelease',
@@ -6,8 +9,11 @@ import { Component } from '@angular/core';
   styleUrl: './usernewrelease.scss',
   standalone: false,
 })
-export class UsernewreleasePage {
+export class UsernewreleasePage extends SongListPage {
+  readonly name = textParam(this.params.get('name'));
+  readonly message = textParam(this.params.get('message'));
+
   constructor() {
-    console.log('ionViewDidLoad UsernewreleasePage');
+    super('UsernewreleasePage');
   }
 }

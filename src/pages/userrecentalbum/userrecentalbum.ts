@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { SongListPage } from '../../player/song-list';
 
 @Component({
   selector: 'page-userrecentalbum',
@@ -6,8 +7,8 @@ import { Component } from '@angular/core';
   styleUrl: './userrecentalbum.scss',
   standalone: false,
 })
-export class UserrecentalbumPage {
+export class UserrecentalbumPage extends SongListPage {
   constructor() {
-    console.log('ionViewDidLoad UserrecentalbumPage');
+    super('UserrecentalbumPage');
   }
 }

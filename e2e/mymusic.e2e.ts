@@ -1,0 +1,109 @@
+import type { Locator } from '@playwright/test';
+import { AppDriver, expect, test } from './fixtures';
+
+const A = '/velmora/ampacheupload/';
+
+function session(fullname: string) {
+  return { userData: JSON.stringify({ userData: { fullname } }), fullname, emailID: '' };
+}
+
+const modalPage = (app: AppDriver, selector: string) => app.page.locator(`ion-modal ion-nav > ${selector}:not(.ion-page-hidden)`);
+
+/** Taps a button of the action sheet that is open. */
+async function sheetButton(app: AppDriver, text: string): Promise<void> {
+  const sheet = app.page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: text, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Opens the first NEW song list of the home page. */
+async function openSongList(app: AppDriver): Promise<Locator> {
+  const home = app.top('page-home');
+  const tile = home.locator('.shelf-new .tile-picture').first();
+  await expect(tile).toBeVisible();
+  await tile.click();
+  const list = modalPage(app, 'page-newrelease');
+  await expect(list.locator('.song').first()).toBeVisible();
+  return list;
+}
+
+test.describe('My Music and Downloads', () => {
+  test('songs added from a song list show in My Music; a removed one stays removed after a reload', async ({ app, standIn }, info) => {
+    const user = `listener ${info.workerIndex}-${Date.now()}`;
+    await app.start({ storage: session(user) });
+    const list = await openSongList(app);
+    const titles = (await list.locator('.song .song-title').allTextContents()).map((t) => t.trim());
+    const count = Math.min(3, titles.length);
+    for (let i = 0; i < count; i++) {
+      await list.locator('.song').nth(i).locator('ion-button.more').click();
+      await sheetButton(app, 'Add to Playlist');
+    }
+    await expect.poll(async () => (await standIn.requests(`${A}addplaylist.php`)).filter((r) => r.body.includes(JSON.stringify(user))).length).toBe(count);
+    await app.page.keyboard.press('Escape');
+    await expect(app.page.locator('ion-modal')).toHaveCount(0);
+
+    await app.top('page-home').locator('ion-menu-button').click();
+    await app.page.locator('ion-menu').getByText('My Playlist').click();
+    const mine = app.top('page-mymusic');
+    await expect(mine.locator('ion-title')).toHaveText('My Music');
+    await expect(mine.locator('.entry .title')).toHaveText(titles.slice(0, count));
+    await expect(mine.locator('player-bar')).toBeVisible();
+
+    await mine.locator('.entry').nth(1).locator('ion-button.more').click();
+    await expect(app.page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Remove from mymusic');
+    await sheetButton(app, 'Remove');
+    const expected = titles.slice(0, count).filter((_, i) => i !== 1);
+    await expect(mine.locator('.entry .title')).toHaveText(expected);
+    await expect(app.page.locator('ion-toast')).toHaveText('Songs Removed successfully');
+
+    await app.page.reload();
+    await app.page.goto(`${app.url}/#/mymusic`);
+    await expect(app.top('page-mymusic').locator('.entry .title')).toHaveText(expected);
+  });
+
+  test('a refused removal brings the entry back; an empty playlist says so', async ({ app, standIn }, info) => {
+    const user = `listener ${info.workerIndex}-${Date.now()}`;
+    const [song] = await fetch(`${standIn.url}/tessaly/updatedsong.php`).then((r) => r.json());
+    const record = { testname: song.artist, testsrc: song.src, testimage: song.image, testusername: user, testuser: 'registered_user' };
+    expect((await fetch(`${standIn.url}${A}addplaylist.php`, { method: 'POST', body: JSON.stringify(record) })).ok).toBe(true);
+    await app.start({ storage: session(user), hash: '#/mymusic' });
+    const mine = app.top('page-mymusic');
+    await expect(mine.locator('.entry .artist')).toHaveText([song.artist]);
+
+    await standIn.fail(`${A}removeplaylist.php`, 500, 1);
+    await mine.locator('.entry ion-button.more').click();
+    await sheetButton(app, 'Remove');
+    await expect(mine.locator('.entry .artist')).toHaveText([song.artist]);
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+
+    await mine.locator('.entry ion-button.more').click();
+    await sheetButton(app, 'Remove');
+    await expect(mine.locator('.empty')).toHaveText('No Playlist Found');
+  });
+
+  test('Downloads lists what was downloaded from a song list', async ({ app, standIn }, info) => {
+    const user = `listener ${info.workerIndex}-${Date.now()}`;
+    await app.start({ storage: session(user) });
+    const list = await openSongList(app);
+    await list.locator('.song').first().locator('ion-button.more').click();
+    await sheetButton(app, 'Download Song');
+    const alert = app.page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(/Download (Succeeded|Failed)!/);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    const [record] = (await standIn.requests(`${A}downloads.php`)).filter((r) => r.body.includes(JSON.stringify(user)));
+    const artist = JSON.parse(record.body).testname;
+    await expect(alert).toHaveCount(0);
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(app.page.locator('ion-modal')).toHaveCount(0);
+
+    await app.page.goto(`${app.url}/#/download`);
+    const downloads = app.top('page-download');
+    await expect(downloads.locator('ion-title')).toHaveText('Downloads');
+    await expect(downloads.locator('.heading')).toHaveText('Recent Downloads');
+    await expect(downloads.locator('.entry .artist')).toHaveText([artist]);
+    await expect(downloads.locator('.entry .title')).toHaveCount(0);
+
+    await downloads.locator('.entry .artist').click();
+    await expect(downloads.locator('player-bar .caption-text')).toHaveText(artist);
+  });
+});

@@ -1,0 +1,207 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Nav, NavController, ViewController } from '../app/nav';
+import { NavParams } from '../app/nav-params';
+import { Settings } from '../app/settings';
+import { BackendClient } from '../backend/backend';
+import type { Artist, Track } from '../backend/records';
+import { PopoverComponent } from '../components/popover/popover';
+import { AlbumPage } from '../pages/album/album';
+import { AlbumsearchPage } from '../pages/albumsearch/albumsearch';
+import { ArtistPage } from '../pages/artist/artist';
+import { ArtistPageModule } from '../pages/artist/artist.module';
+import { HomePage } from '../pages/home/home';
+import { NewreleaselistPage } from '../pages/newreleaselist/newreleaselist';
+import { SearchPage } from '../pages/search/search';
+import { filterByArtist } from './artist-filter';
+
+const BASE = 'http://127.0.0.1:9/';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const track = (n: string, artist?: unknown): Track => ({ id: n, title: `t${n}`, artist: artist as string, artist_id: `k${n}`, image: `i${n}.svg` });
+
+describe('artist filter', () => {
+  const list = [
+    track('1', 'Amadou Diallo'), track('2', 'Salif KAMARA'), track('3', 'Nneka'), track('4', 'Fatou & Co (live)'),
+    track('5', 'Béla'), track('6'), track('7', 42), track('8', 'Nneka'),
+  ];
+  const ids = (text: unknown) => filterByArtist(list, text).map((t) => t.id);
+
+  it.each([
+    ['lower-case letters, any case, any position', 'ka', ['2', '3', '8']],
+    ['start of the name', 'AMA', ['1', '2']],
+    ['a leading blank is matched as typed', ' ka', ['2']],
+    ['a trailing blank does not match a name ending right there', 'neka ', []],
+    ['regular-expression characters are plain text', '.*', []],
+    ['brackets and "&" are plain text', '& co (', ['4']],
+    ['accents are not folded', 'bela', []],
+    ['upper-case accents map to lower case', 'BÉ', ['5']],
+    ['nothing matches', 'zz', []],
+  ])('%s: %j', (_name, text, expected) => {
+    expect(ids(text)).toEqual(expected);
+  });
+
+  it.each([[''], ['   '], ['\t'], [undefined]])('a blank text (%j) gives the whole list itself', (text) => {
+    expect(filterByArtist(list, text)).toBe(list);
+  });
+
+  it('never changes the list it filters', () => {
+    const copy = [...list];
+    filterByArtist(list, 'ka');
+    expect(list).toEqual(copy);
+  });
+});
+
+function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
+  const calls: Array<[string, ...unknown[]]> = [];
+  const nav = {
+    modal: async (...a: unknown[]) => void calls.push(['modal', ...a]),
+    popover: async (...a: unknown[]) => void calls.push(['popover', ...a]),
+  } as unknown as Nav;
+  const navCtrl = {
+    push: async (...a: unknown[]) => void calls.push(['push', ...a]),
+    pop: async () => void calls.push(['pop']),
+  } as unknown as NavController;
+  const viewCtrl = { dismiss: async () => void calls.push(['dismiss']) } as unknown as ViewController;
+  const settings = { backendBase: BASE } as unknown as Settings;
+  TestBed.configureTestingModule({
+    imports: pageModule ? [pageModule as never] : [],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Settings, useValue: settings },
+      BackendClient,
+      { provide: Nav, useValue: nav },
+      { provide: NavController, useValue: navCtrl },
+    ],
+  });
+  const server = TestBed.inject(HttpTestingController);
+  const backend = TestBed.inject(BackendClient);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return { server, backend, nav, navCtrl, viewCtrl, calls, params: new NavParams(params) };
+}
+
+describe('list pages', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  // page, path, list field
+  const grids: Array<[string, (s: ReturnType<typeof setup>) => { ionViewWillEnter(): void } & Record<string, unknown>, string, string]> = [
+    ['ArtistPage', (s) => new ArtistPage(s.backend, s.nav, s.navCtrl) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
+    ['AlbumPage', (s) => new AlbumPage(s.backend, s.nav, s.navCtrl) as never, 'tessaly/updatedsong.php', 'recents'],
+    ['NewreleaselistPage', (s) => new NewreleaselistPage(s.backend, s.nav, s.navCtrl) as never, 'tessaly/updatedsong.php', 'items'],
+  ];
+  it.each(grids)('%s requests its whole list on each showing; a failure keeps it, the latest answer wins', async (_n, make, path, field) => {
+    const s = setup();
+    const page = make(s);
+    page.ionViewWillEnter();
+    s.server.expectOne(BASE + path).flush(JSON.stringify([track('1', 'A'), track('1', 'A')]));
+    await settle();
+    const first = page[field];
+    expect(first).toEqual([track('1', 'A'), track('1', 'A')]);
+    page.ionViewWillEnter();
+    s.server.expectOne(BASE + path).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await settle();
+    expect(page[field]).toBe(first);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    const [older, newer] = s.server.match(BASE + path);
+    newer.flush('[]');
+    older.flush(JSON.stringify([track('old')]));
+    await settle();
+    expect(page[field]).toEqual([]);
+  });
+
+  it('the artist grid opens the artist page with the short bundle, and its popover at the tapped icon', () => {
+    const s = setup();
+    const page = new ArtistPage(s.backend, s.nav, s.navCtrl);
+    const a: Artist = { artist: 'k1', artist_name: 'Ama', image: 'a.svg', biodata: 'bio', count: '3', title: 'x', video_id: 'v', src: 's' };
+    const ev = new Event('click');
+    page.artistdetails(a);
+    page.presentPopover(ev);
+    expect(s.calls).toEqual([['modal', 'ArtistdetailsPage', { message: 'a.svg', name: 'Ama', artist: 'k1' }], ['popover', PopoverComponent, ev]]);
+  });
+
+  it('the album list opens the song list, hands its own list to the search, and goes back', () => {
+    const s = setup();
+    const page = new AlbumPage(s.backend, s.nav, s.navCtrl);
+    const t = track('1', 'Ama');
+    page.recents = [t];
+    page.albumname(t);
+    page.searchlist();
+    page.dismiss();
+    expect(s.calls).toEqual([
+      ['modal', 'RecentalbumPage', { message: 'i1.svg', name: 'Ama', artist_id: 'k1', src: [t] }],
+      ['push', 'AlbumsearchPage', { recents: [t] }],
+      ['pop'],
+    ]);
+    expect((s.calls[0][2] as { src: Track[] }).src[0]).toBe(t);
+    expect((s.calls[1][2] as { recents: Track[] }).recents).toBe(page.recents);
+  });
+
+  it('the new-release grid opens the artist\'s song list as a modal; its back arrow pushes a new home', () => {
+    const s = setup();
+    const page = new NewreleaselistPage(s.backend, s.nav, s.navCtrl);
+    const t = track('2', 'Ama');
+    page.artistdetails(t);
+    page.closeModal();
+    expect(s.calls).toEqual([['modal', 'NewreleasePage', { message: 'i2.svg', name: 'Ama', artist_id: 'k2', src: [t] }], ['push', HomePage]]);
+  });
+
+  it('the album search filters the list it was handed without changing it and pushes results above itself', () => {
+    const recents = [track('1', 'Ama'), track('2', 'Kofi'), track('3', 'Amara')];
+    const s = setup({ recents });
+    const page = new AlbumsearchPage(s.params, s.navCtrl);
+    expect(page.searchlist).toBe(recents);
+    page.getItems({ detail: { value: 'am' } });
+    expect(page.searchlist.map((t) => t.id)).toEqual(['1', '3']);
+    page.getItems({ target: { value: '' } });
+    expect(page.searchlist).toBe(recents);
+    expect(recents.length).toBe(3);
+    page.release(recents[1]);
+    page.closeModal();
+    expect(s.calls).toEqual([['push', 'RecentalbumPage', { message: 'i2.svg', name: 'Kofi', artist_id: 'k2', src: [recents[1]] }], ['push', 'AlbumPage']]);
+  });
+
+  it('the song search works on the home\'s own NEW list, pushes on its modal\'s stack and closes the modal', () => {
+    const items = [track('1', 'Ama'), track('2', 'Kofi')];
+    const s = setup({ items, artists: [], recents: [] });
+    const page = new SearchPage(s.params, s.navCtrl, s.viewCtrl);
+    expect(page.searchlist).toBe(items);
+    items.push(track('3', 'Kofi B'));
+    page.getItems({ detail: { value: 'KOFI' } });
+    expect(page.searchlist.map((t) => t.id)).toEqual(['2', '3']);
+    page.release(items[1]);
+    page.closeModal();
+    expect(s.calls).toEqual([['push', 'NewreleasePage', { message: 'i2.svg', name: 'Kofi', artist_id: 'k2', src: [items[1]] }], ['dismiss']]);
+  });
+
+  it.each([
+    ['SearchPage', (s: ReturnType<typeof setup>) => new SearchPage(s.params, s.navCtrl, s.viewCtrl).searchlist],
+    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => new AlbumsearchPage(s.params, s.navCtrl).searchlist],
+  ])('%s opened without a bundle shows an empty list', (_n, make) => {
+    expect(make(setup())).toEqual([]);
+  });
+
+  it('the artist grid: only the picture opens the artist; every count reads "album"', async () => {
+    const s = setup({}, ArtistPageModule);
+    const fixture = TestBed.createComponent(ArtistPage);
+    fixture.componentInstance.ionViewWillEnter();
+    const answer = [
+      { artist: 'k1', artist_name: 'Ama', image: 'a1.svg', count: '1' },
+      { artist: 'k5', artist_name: 'Kofi', image: 'a5.svg', count: '5' },
+    ];
+    s.server.expectOne(BASE + 'velmora/ampacheupload/artistretrieve.php').flush(JSON.stringify(answer));
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('.tile-count')].map((e) => e.textContent)).toEqual(['1 album', '5 album']);
+    (el.querySelectorAll('.tile-name')[1] as HTMLElement).click();
+    (el.querySelectorAll('.tile-count')[1] as HTMLElement).click();
+    expect(s.calls).toEqual([]);
+    (el.querySelectorAll('.tile-picture')[1] as HTMLElement).click();
+    expect(s.calls).toEqual([['modal', 'ArtistdetailsPage', { message: 'a5.svg', name: 'Kofi', artist: 'k5' }]]);
+  });
+});

@@ -1,0 +1,309 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { AlertController } from '@ionic/angular/lazy';
+import type { Nav, NavController } from '../app/nav';
+import type { Settings } from '../app/settings';
+import { BackendClient } from '../backend/backend';
+import type { Artist, Track } from '../backend/records';
+import { HomePage } from '../pages/home/home';
+import { SonqabyregionPage } from '../pages/sonqabyregion/sonqabyregion';
+import { NewsFeed } from './news-feed';
+import { RegionBrowser } from './region-browser';
+
+const BASE = 'http://127.0.0.1:9/';
+const NEWS = 'http://127.0.0.1:9/news/';
+const A = 'velmora/ampacheupload/';
+const DEFAULT = ['tessaly/updatedsong.php', `${A}artistretrieve.php`, 'tessaly/updatedsong.php', 'tessaly/updatedsong.php'];
+
+type AlertOptions = { header: string; inputs: Array<Record<string, unknown>>; buttons: Array<{ text: string; role?: string; handler?: (v: unknown) => void }> };
+
+function setup() {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  const http = TestBed.inject(HttpClient);
+  const server = TestBed.inject(HttpTestingController);
+  const settings = { backendBase: BASE, newsFeedBase: NEWS } as unknown as Settings;
+  const backend = new BackendClient(http, settings);
+  const modals: Array<[unknown, unknown]> = [];
+  const pushes: Array<[unknown, unknown]> = [];
+  const alerts: AlertOptions[] = [];
+  const nav = { modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
+  const navCtrl = { push: async (p: unknown, b: unknown) => void pushes.push([p, b]) } as unknown as NavController;
+  const alertCtrl = {
+    create: async (o: AlertOptions) => (alerts.push(o), { present: async () => {} }),
+  } as unknown as AlertController;
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const browser = new RegionBrowser(backend, alertCtrl, nav, navCtrl);
+  /** The backend requests not yet answered, in the order sent. */
+  const pending = () => server.match((r) => r.url.startsWith(BASE) && !r.url.startsWith(NEWS));
+  const paths = (reqs: TestRequest[]) => reqs.map((r) => r.request.url.slice(BASE.length));
+  return { browser, server, http, settings, backend, nav, navCtrl, alertCtrl, modals, pushes, alerts, log, pending, paths };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const track = (n: string, extra: Partial<Track> = {}): Track => ({ id: n, title: `t${n}`, artist: `Artist ${n}`, artist_id: `k${n}`, image: `i${n}.svg`, ...extra });
+const artist = (n: string): Artist => ({ artist: `k${n}`, artist_name: `Artist ${n}`, image: `a${n}.svg`, biodata: `bio ${n}`, count: '2', title: `s${n}`, video_id: `v${n}`, src: `m${n}.mp3` });
+const ok = (req: TestRequest, body: unknown) => req.flush(JSON.stringify(body));
+
+describe('RegionBrowser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('load sends its four requests in order and replaces each list whole with its own answer', async () => {
+    const s = setup();
+    Object.assign(s.browser, { items: [track('old')], artists: [artist('old')], recents: [track('old')], songs: [track('old')] });
+    s.browser.load();
+    const reqs = s.pending();
+    expect(reqs.map((r) => r.request.method)).toEqual(['GET', 'GET', 'GET', 'GET']);
+    expect(s.paths(reqs)).toEqual(DEFAULT);
+    const [items, artists, recents, songs] = [[track('1'), track('2')], [artist('1')], [track('3')], [track('4'), track('5')]];
+    // Answers arrive in any order; each fills only its own list.
+    ok(reqs[3], songs);
+    ok(reqs[1], artists);
+    ok(reqs[0], items);
+    ok(reqs[2], recents);
+    await settle();
+    expect({ items: s.browser.items, artists: s.browser.artists, recents: s.browser.recents, songs: s.browser.songs })
+      .toEqual({ items, artists, recents, songs });
+  });
+
+  // loader, region, requests in the order sent (path suffix -> list)
+  const loaders: Array<[keyof RegionBrowser, string, Array<[string, 'artists' | 'items' | 'recents']>]> = [
+    ['northafrica', 'north', [['artistnorth.php', 'artists'], ['newnorth.php', 'items'], ['recentnorth.php', 'recents']]],
+    ['southafrica', 'south', [['artistsouth.php', 'artists'], ['newsouth.php', 'items'], ['recentsouth.php', 'recents']]],
+    ['eastafrica', 'east', [['artisteast.php', 'artists'], ['neweast.php', 'items'], ['recenteast.php', 'recents']]],
+    ['westafrica', 'west', [['artistwest.php', 'artists'], ['newwest.php', 'items'], ['recentwest.php', 'recents']]],
+    ['centralafrica', 'central', [['artistcentral.php', 'artists'], ['recentcentral.php', 'recents'], ['newcentral.php', 'items']]],
+  ];
+  it.each(loaders)('%s sends its three %s requests in order into their lists; songs and region stay', async (loader, _region, expected) => {
+    const s = setup();
+    const songs = [track('all')];
+    Object.assign(s.browser, { songs, region: 'East Africa' });
+    (s.browser[loader] as () => void)();
+    const reqs = s.pending();
+    expect(s.paths(reqs)).toEqual(expected.map(([p]) => A + p));
+    const answers = expected.map(([, field], i) => (field === 'artists' ? [artist(`r${i}`)] : [track(`r${i}`), track(`r${i}b`)]));
+    reqs.forEach((r, i) => ok(r, answers[i]));
+    await settle();
+    expected.forEach(([, field], i) => expect(s.browser[field]).toEqual(answers[i]));
+    expect(s.browser.songs).toBe(songs);
+    expect(s.browser.region).toBe('East Africa');
+  });
+
+  it('a failed request keeps what its list shows; an empty answer empties only its own list', async () => {
+    const s = setup();
+    const before = { items: [track('1')], artists: [artist('1')], recents: [track('2')], songs: [track('3')] };
+    Object.assign(s.browser, before);
+    s.browser.load();
+    const [items, artists, recents, songs] = s.pending();
+    items.flush('oops', { status: 500, statusText: 'Server Error' });
+    artists.flush('<html>not json</html>');
+    recents.error(new ProgressEvent('error'));
+    ok(songs, []);
+    await settle();
+    expect(s.browser.items).toBe(before.items);
+    expect(s.browser.artists).toBe(before.artists);
+    expect(s.browser.recents).toBe(before.recents);
+    expect(s.browser.songs).toEqual([]);
+    // An answer that is not a list is a failure too: the list stays.
+    Object.assign(s.browser, before);
+    s.browser.load();
+    for (const req of s.pending()) ok(req, { error: 'no rows' });
+    await settle();
+    expect(s.browser.items).toBe(before.items);
+    expect(s.browser.songs).toBe(before.songs);
+  });
+
+  it('where loads overlap on a list, only the answer to the latest request sent is stored', async () => {
+    const s = setup();
+    // All of Africa, then West before the first answers: the late all-Africa answers must not win.
+    s.browser.load();
+    const all = s.pending();
+    s.browser.westafrica();
+    const west = s.pending();
+    const westLists = { artists: [artist('w')], items: [track('w1')], recents: [track('w2')] };
+    ok(west[0], westLists.artists);
+    ok(west[1], westLists.items);
+    ok(west[2], westLists.recents);
+    await settle();
+    all.forEach((r, i) => ok(r, i === 1 ? [artist('all')] : [track('all')]));
+    await settle();
+    expect({ artists: s.browser.artists, items: s.browser.items, recents: s.browser.recents }).toEqual(westLists);
+    expect(s.browser.songs).toEqual([track('all')]);
+
+    // Two regions in quick succession, answers in reverse: the second choice's lists stay.
+    s.browser.westafrica();
+    const w = s.pending();
+    s.browser.eastafrica();
+    const e = s.pending();
+    e.forEach((r, i) => ok(r, i === 0 ? [artist('e')] : [track(`e${i}`)]));
+    await settle();
+    w.forEach((r, i) => ok(r, i === 0 ? [artist('w')] : [track(`w${i}`)]));
+    await settle();
+    expect(s.browser.artists).toEqual([artist('e')]);
+    expect(s.browser.items).toEqual([track('e1')]);
+
+    // A later request that fails does not let an older answer through: the list keeps what it showed.
+    const shown = s.browser.items;
+    s.browser.load();
+    const first = s.pending();
+    s.browser.northafrica();
+    const north = s.pending();
+    north[1].flush('down', { status: 503, statusText: 'Unavailable' });
+    ok(first[0], [track('late')]);
+    await settle();
+    expect(s.browser.items).toBe(shown);
+    s.server.match(() => true).forEach((r) => ok(r, []));
+  });
+
+  it('the chooser offers the five regions unselected, with Cancel and OK', async () => {
+    const s = setup();
+    await s.browser.regions();
+    const [o] = s.alerts;
+    expect(o.header).toBe('Search By Region');
+    expect(o.inputs).toEqual(['West Africa', 'East Africa', 'South Africa', 'North Africa', 'Central Africa'].map((label) => ({ type: 'radio', label, value: label })));
+    expect(o.buttons.map((b) => [b.text, b.role])).toEqual([['Cancel', 'cancel'], ['OK', undefined]]);
+    expect(o.buttons[0].handler).toBeUndefined();
+  });
+
+  // selected value -> first request sent, region afterwards; undefined: nothing
+  const choices: Array<[unknown, string | null, string]> = [
+    ['North Africa', `${A}artistnorth.php`, 'North Africa'],
+    ['South Africa', `${A}artistsouth.php`, 'South Africa'],
+    ['East Africa', `${A}artisteast.php`, 'East Africa'],
+    ['West Africa', `${A}artistwest.php`, 'West Africa'],
+    ['Central Africa', `${A}artistcentral.php`, 'Central Africa'],
+    [undefined, null, 'South Africa'],
+    ['Atlantis', null, 'South Africa'],
+  ];
+  it.each(choices)('OK with %s calls its loader, then names the region at once', async (value, firstPath, region) => {
+    const s = setup();
+    const lists = { items: [track('1')], artists: [artist('1')], recents: [track('2')] };
+    Object.assign(s.browser, { region: 'South Africa', ...lists });
+    await s.browser.regions();
+    s.alerts[0].buttons[1].handler!(value);
+    expect(s.browser.region).toBe(region);
+    const reqs = s.pending();
+    expect(s.paths(reqs)[0]).toBe(firstPath ?? undefined);
+    expect(reqs.length).toBe(firstPath ? 3 : 0);
+    if (!firstPath) {
+      expect(s.log).toHaveBeenCalledWith('no region selected');
+      expect(s.browser).toMatchObject(lists);
+    }
+    reqs.forEach((r) => ok(r, []));
+  });
+
+  it('choosing the region already shown sends its requests again', () => {
+    const s = setup();
+    s.browser.chooseRegion('West Africa');
+    s.browser.chooseRegion('West Africa');
+    const once = ['artistwest', 'newwest', 'recentwest'].map((p) => `${A}${p}.php`);
+    expect(s.paths(s.pending())).toEqual([...once, ...once]);
+  });
+
+  it('tile openers hand exact bundles, with the tapped record as the only element of src', () => {
+    const s = setup();
+    const t = track('9', { lyrics: 'la la' });
+    const a = artist('9');
+    s.browser.newreleasesong(t);
+    s.browser.recentalbum(t);
+    s.browser.artist(a);
+    const song = { message: 'i9.svg', name: 'Artist 9', artist_id: 'k9', src: [t] };
+    expect(s.modals).toEqual([
+      ['NewreleasePage', song],
+      ['RecentalbumPage', song],
+      ['ArtistdetailsPage', { message: 'a9.svg', name: 'Artist 9', artist: 'k9', bio: 'bio 9', title: 's9', video_id: 'v9', song: 'm9.mp3', src: [a] }],
+    ]);
+    for (const [, b] of s.modals) expect((b as { src: unknown[] }).src[0]).toBe(b === s.modals[2][1] ? a : t);
+    expect(s.log).toHaveBeenCalledWith('bio 9');
+  });
+
+  it('the search gets the lists themselves, as they are when it opens; View All pushes the three lists', () => {
+    const s = setup();
+    Object.assign(s.browser, { items: [track('1')], artists: [artist('1')], recents: [track('2')] });
+    s.browser.searchlist();
+    const bundle = s.modals[0][1] as Record<string, unknown>;
+    expect(s.modals[0][0]).toBe('SearchPage');
+    expect(Object.keys(bundle)).toEqual(['items', 'artists', 'recents']);
+    expect(bundle['items']).toBe(s.browser.items);
+    expect(bundle['artists']).toBe(s.browser.artists);
+    expect(bundle['recents']).toBe(s.browser.recents);
+    s.browser.newreleaselist();
+    s.browser.artistlist();
+    s.browser.album();
+    expect(s.pushes.map(([p]) => p)).toEqual(['NewreleaselistPage', 'ArtistPage', 'AlbumPage']);
+  });
+});
+
+describe('HomePage and SonqabyregionPage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  const post = (n: number, extra: Record<string, unknown> = {}) => ({
+    slug: `post-${n}`, date: `2024-06-0${n} 10:00:00`, excerpt: `<p>x${n};</p>`, content: `<p>c${n}</p>`,
+    author: { name: `Author ${n}` }, attachments: [{ url: `s${n}.svg`, images: { full: { url: `f${n}.svg` } } }], ...extra,
+  });
+
+  function home() {
+    const s = setup();
+    const page = new HomePage(s.backend, s.alertCtrl, s.nav, s.navCtrl, new NewsFeed(s.http, s.settings));
+    const feed = s.server.expectOne(`${NEWS}api/get_posts/`);
+    return { ...s, page, feed };
+  }
+
+  it('reads the news once when made and the three lists each time it is shown', async () => {
+    const h = home();
+    expect(h.feed.request.method).toBe('GET');
+    expect(h.pending()).toEqual([]);
+    h.page.ionViewWillEnter();
+    h.page.ionViewWillEnter();
+    expect(h.paths(h.pending())).toEqual([...DEFAULT, ...DEFAULT]);
+    const posts = [post(1), post(2)];
+    ok(h.feed, { status: 'ok', posts });
+    await settle();
+    expect(h.page.newsfeed).toEqual(posts);
+    h.server.verify();
+  });
+
+  it.each([
+    ['no posts member', (r: TestRequest) => ok(r, { status: 'ok' })],
+    ['posts not a list', (r: TestRequest) => ok(r, { posts: 'none' })],
+    ['an array instead of an object', (r: TestRequest) => ok(r, [post(1)])],
+    ['a failure', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+    ['not JSON', (r: TestRequest) => r.flush('<html>')],
+  ])('a feed answer with %s leaves the news card empty', async (_n, answer) => {
+    const h = home();
+    answer(h.feed);
+    await settle();
+    expect(h.page.newsfeed).toEqual([]);
+  });
+
+  it('a news slide opens the article with its bundle; a post without pictures passes none', () => {
+    const h = home();
+    h.page.newspost(post(3));
+    h.page.newspost(post(4, { attachments: [] }));
+    h.page.newspost(post(5, { attachments: undefined, author: undefined }));
+    h.page.newspost(post(6, { attachments: [{ url: 's6.svg' }] }));
+    const article = (n: number) => ({ title: `post-${n}`, date: `2024-06-0${n} 10:00:00`, description: `<p>x${n};</p>`, iframe: `<p>c${n}</p>` });
+    expect(h.pushes).toEqual([
+      ['NewspostPage', { img: 'f3.svg', name: 'Author 3', ...article(3) }],
+      ['NewspostPage', { img: undefined, name: 'Author 4', ...article(4) }],
+      ['NewspostPage', { img: undefined, name: undefined, ...article(5) }],
+      ['NewspostPage', { img: undefined, name: 'Author 6', ...article(6) }],
+    ]);
+  });
+
+  it('the by-region page loads on each showing without news, and its back arrow pushes a new home', () => {
+    const s = setup();
+    const page = new SonqabyregionPage(s.backend, s.alertCtrl, s.nav, s.navCtrl);
+    page.ionViewWillEnter();
+    expect(s.paths(s.pending())).toEqual(DEFAULT);
+    s.server.expectNone(`${NEWS}api/get_posts/`);
+    page.dismiss();
+    expect(s.pushes).toEqual([[HomePage, undefined]]);
+  });
+});

@@ -1,0 +1,196 @@
+import type { AlertController } from '@ionic/angular/lazy';
+import type { BackendClient } from '../backend/backend';
+import type { Artist, Track } from '../backend/records';
+import type { Nav, NavController, PageRef } from '../app/nav';
+import { filterByArtist, searchText } from './artist-filter';
+import { artistParams, SearchParams, songListParams } from './bundles';
+import { RequestOrder } from './request-order';
+
+export type RegionName = 'north' | 'south' | 'east' | 'west' | 'central';
+type ListField = 'items' | 'artists' | 'recents' | 'songs';
+type RegionLoader = 'northafrica' | 'southafrica' | 'eastafrica' | 'westafrica' | 'centralafrica';
+
+const LATEST = 'tessaly/updatedsong.php';
+const ALL_ARTISTS = 'velmora/ampacheupload/artistretrieve.php';
+const REGION_DIR = 'velmora/ampacheupload/';
+
+/** The chooser's entries, in the order shown, with the loader each one calls. */
+export const REGION_CHOICES: ReadonlyArray<{ label: string; loader: RegionLoader }> = [
+  { label: 'West Africa', loader: 'westafrica' },
+  { label: 'East Africa', loader: 'eastafrica' },
+  { label: 'South Africa', loader: 'southafrica' },
+  { label: 'North Africa', loader: 'northafrica' },
+  { label: 'Central Africa', loader: 'centralafrica' },
+];
+
+/**
+ * The catalogue behaviour of the home screens and the by-region page: three sliders' lists for all of
+ * Africa or one region, the region chooser and the tiles' openers. Each screen has its own instance.
+ */
+export class RegionBrowser {
+  items: Track[] = [];
+  artists: Artist[] = [];
+  recents: Track[] = [];
+  songs: Track[] = [];
+  region = '';
+  search: Track[] = [];
+  toggled = false;
+  visible = false;
+  buttonClicked = false;
+
+  private readonly order: Record<ListField, RequestOrder> = {
+    items: new RequestOrder(),
+    artists: new RequestOrder(),
+    recents: new RequestOrder(),
+    songs: new RequestOrder(),
+  };
+
+  constructor(
+    protected readonly backend: BackendClient,
+    protected readonly alerts: AlertController,
+    protected readonly nav: Nav,
+    protected readonly navCtrl: NavController,
+  ) {}
+
+  /** All of Africa; called each time the screen is about to be shown. */
+  load(): void {
+    this.fetch(LATEST, 'items');
+    this.fetch(ALL_ARTISTS, 'artists');
+    this.fetch(LATEST, 'recents');
+    this.fetch(LATEST, 'songs');
+  }
+
+  northafrica(): void {
+    this.loadRegion('north');
+  }
+  southafrica(): void {
+    this.loadRegion('south');
+  }
+  eastafrica(): void {
+    this.loadRegion('east');
+  }
+  westafrica(): void {
+    this.loadRegion('west');
+  }
+  centralafrica(): void {
+    this.fetch(`${REGION_DIR}artistcentral.php`, 'artists');
+    this.fetch(`${REGION_DIR}recentcentral.php`, 'recents');
+    this.fetch(`${REGION_DIR}newcentral.php`, 'items');
+  }
+
+  /** The region chooser. */
+  async regions(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Search By Region',
+      inputs: REGION_CHOICES.map(({ label }) => ({ type: 'radio' as const, label, value: label })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (value: unknown) => this.chooseRegion(value) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** What "OK" does with the chooser's selected value. */
+  chooseRegion(value: unknown): void {
+    const choice = REGION_CHOICES.find((c) => c.label === value);
+    if (!choice) {
+      console.log('no region selected');
+      return;
+    }
+    this[choice.loader]();
+    this.region = choice.label;
+  }
+
+  initializeItems(): void {
+    this.search = this.items;
+  }
+
+  getItems(ev: unknown): void {
+    this.initializeItems();
+    this.search = filterByArtist(this.search, searchText(ev));
+  }
+
+  newreleasesong(entry: Track): void {
+    const bundle = songListParams(entry);
+    console.log(bundle);
+    void this.nav.modal('NewreleasePage', bundle);
+  }
+
+  recentalbum(entry: Track): void {
+    const bundle = songListParams(entry);
+    console.log(bundle);
+    void this.nav.modal('RecentalbumPage', bundle);
+  }
+
+  artist(entry: Artist): void {
+    console.log(entry.biodata);
+    void this.nav.modal('ArtistdetailsPage', artistParams(entry));
+  }
+
+  newreleaselist(): void {
+    void this.navCtrl.push('NewreleaselistPage');
+  }
+
+  artistlist(): void {
+    void this.navCtrl.push('ArtistPage');
+  }
+
+  album(): void {
+    void this.navCtrl.push('AlbumPage');
+  }
+
+  /** The song search over the lists as they are now (the same arrays, not copies). */
+  searchlist(): void {
+    const bundle: SearchParams = { items: this.items, artists: this.artists, recents: this.recents };
+    void this.nav.modal('SearchPage', bundle);
+  }
+
+  release(entry: Track & { name?: unknown }): void {
+    void this.nav.modal('NewreleasePage', { message: entry.image, name: entry.name, src: this.songs });
+  }
+
+  presentPopover(ev: Event): void {
+    void this.nav.popover('PopoverPage', ev);
+  }
+
+  openModal(page: PageRef): void {
+    void this.nav.modal(page);
+  }
+
+  tabs(): void {
+    void this.navCtrl.push('TabsPage');
+  }
+
+  toggle(): void {
+    this.toggled = !this.toggled;
+  }
+
+  cancelSearch(): void {
+    this.toggled = !this.toggled;
+  }
+
+  change(): void {
+    this.visible = !this.visible;
+  }
+
+  onButtonClick(): void {
+    this.buttonClicked = !this.buttonClicked;
+  }
+
+  private loadRegion(region: Exclude<RegionName, 'central'>): void {
+    this.fetch(`${REGION_DIR}artist${region}.php`, 'artists');
+    this.fetch(`${REGION_DIR}new${region}.php`, 'items');
+    this.fetch(`${REGION_DIR}recent${region}.php`, 'recents');
+  }
+
+  /** Stores the answer whole; a failure (logged by the client) or a superseded answer changes nothing. */
+  private fetch(path: string, field: ListField): void {
+    const latest = this.order[field].send();
+    void this.backend.getList<Track & Artist>(path, undefined, { nonArray: 'failure' }).then((answer) => {
+      if (answer === null || !latest()) return;
+      console.log(answer);
+      this[field] = answer;
+    });
+  }
+}

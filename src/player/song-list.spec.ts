@@ -1,0 +1,280 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController, ViewController } from '../app/nav';
+import { NavParams } from '../app/nav-params';
+import { Settings } from '../app/settings';
+import { BackendClient } from '../backend/backend';
+import type { Track } from '../backend/records';
+import { LyricsPage } from '../pages/lyrics/lyrics';
+import { LyricsPageModule } from '../pages/lyrics/lyrics.module';
+import { NewreleasePage } from '../pages/newrelease/newrelease';
+import { NewreleasePageModule } from '../pages/newrelease/newrelease.module';
+import { RecentalbumPage } from '../pages/recentalbum/recentalbum';
+import { RecentalbumPageModule } from '../pages/recentalbum/recentalbum.module';
+import { UsernewreleasePage } from '../pages/usernewrelease/usernewrelease';
+import { UsernewreleasePageModule } from '../pages/usernewrelease/usernewrelease.module';
+import { UserrecentalbumPage } from '../pages/userrecentalbum/userrecentalbum';
+import { UserrecentalbumPageModule } from '../pages/userrecentalbum/userrecentalbum.module';
+import { AudioElementFactory, AudioProvider } from '../platform/audio';
+import { FakeAudioElementFactory } from '../platform/audio.fake';
+import { MusicControlsPort } from '../platform/music-controls';
+import { FakeMusicControls } from '../platform/music-controls.fake';
+import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { LockScreenControls } from './lock-screen-controls';
+import type { SongListPage } from './song-list';
+import { TrackActionSheet } from './track-action-sheet';
+
+const BASE = 'http://127.0.0.1:9/';
+const EMBED = 'http://127.0.0.1:9/embed/';
+const LIST = `${BASE}tessaly/updatesongbyid.php`;
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+const songs = (n: number, prefix = 's'): Track[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, title: `Title ${prefix}${i}`, artist: `Artist ${i}`, image: `${BASE}img/${prefix}${i}.png`, src: `${BASE}a/${prefix}${i}.mp3`, type: i === 0 ? 'video' : 'audio', video_id: `row${i}` }));
+
+const PAGES = {
+  NewreleasePage: [NewreleasePage, NewreleasePageModule],
+  RecentalbumPage: [RecentalbumPage, RecentalbumPageModule],
+  UsernewreleasePage: [UsernewreleasePage, UsernewreleasePageModule],
+  UserrecentalbumPage: [UserrecentalbumPage, UserrecentalbumPageModule],
+} as const;
+type PageName = keyof typeof PAGES;
+
+function open<P extends PageName>(name: P, bundle: Record<string, unknown> | undefined) {
+  const [page, module] = PAGES[name] as unknown as [Type<SongListPage>, Type<unknown>];
+  const sheetsMade: Array<{ variant: string; options: unknown; listed: Track[] }> = [];
+  const make = (variant: string) => (options: unknown) => {
+    const made = { variant, options, listed: [] as Track[] };
+    sheetsMade.push(made);
+    return { variant, storageDirectory: '', list: async (t: Track) => void made.listed.push(t) };
+  };
+  const navCtrl = { pop: vi.fn(async () => {}), push: vi.fn(async () => {}) };
+  const elements = new FakeAudioElementFactory();
+  TestBed.configureTestingModule({
+    imports: [module],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      BackendClient,
+      AllsongsProvider,
+      AudioProvider,
+      { provide: Settings, useValue: { backendBase: BASE, embedBase: EMBED } },
+      { provide: NavParams, useValue: new NavParams(bundle) },
+      { provide: NavController, useValue: navCtrl },
+      { provide: AudioElementFactory, useValue: elements },
+      { provide: MusicControlsPort, useClass: FakeMusicControls },
+      { provide: TrackActionSheet, useValue: { signedIn: make('signedIn'), guest: make('guest') } },
+    ],
+  });
+  const reads = vi.spyOn(Storage.prototype, 'getItem');
+  const fixture = TestBed.createComponent(page);
+  const view = fixture.componentInstance;
+  const server = TestBed.inject(HttpTestingController);
+  const el = fixture.nativeElement as HTMLElement;
+  const controls = TestBed.inject(MusicControlsPort) as FakeMusicControls;
+  const render = () => fixture.detectChanges();
+  const rows = () => Array.from(el.querySelectorAll('ion-item.song')) as HTMLElement[];
+  const click = (target: Element | null) => {
+    (target as HTMLElement).click();
+    render();
+  };
+  /** Shows the page (as Ionic does before it appears) and answers its request. */
+  async function show(answer: unknown, status = 200) {
+    view.ionViewWillEnter();
+    const req = server.expectOne((r) => r.url.startsWith(LIST));
+    if (status === 200) req.flush(JSON.stringify(answer));
+    else req.flush('no', { status, statusText: 'Error' });
+    await tick();
+    render();
+    return req;
+  }
+  return { view, fixture, server, el, rows, click, show, render, sheetsMade, navCtrl, elements, controls, reads };
+}
+
+describe('artist song lists', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('userData', JSON.stringify({ userData: { fullname: 'demo' } }));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  const bundle = (record: Track = songs(1, 'open')[0]) => ({ message: `${BASE}cover.png`, name: 'Ama', artist_id: 'a b&c#d', src: [record] });
+
+  // page, sheet variant, user resolved, controls built when made, row picture, picture tap highlights, end of a one-song list starts it again
+  it.each([
+    ['NewreleasePage', 'signedIn', true, true, 'cover', false, false],
+    ['RecentalbumPage', 'signedIn', true, false, 'own', true, false],
+    ['UsernewreleasePage', 'guest', false, false, 'own', false, true],
+    ['UserrecentalbumPage', 'guest', false, false, 'own', true, true],
+  ] as const)('%s: %s sheet, user %s, controls at once %s, %s pictures, picture tap highlights %s, one-song end runs next %s',
+    async (name, variant, user, controlsAtOnce, picture, pictureHighlights, replays) => {
+      const s = open(name, bundle());
+      expect(s.sheetsMade.map((m) => m.variant)).toEqual([variant]);
+      expect(s.view.user?.fullname).toBe(user ? 'demo' : undefined);
+      if (!user) expect(s.reads).not.toHaveBeenCalled();
+      await TestBed.inject(LockScreenControls).settled();
+      expect(s.controls.options !== null).toBe(controlsAtOnce);
+      if (controlsAtOnce) expect([s.controls.options!.track, s.controls.options!.artist, s.controls.options!.cover]).toEqual([undefined, undefined, undefined]);
+
+      await s.show(songs(3));
+      const list = s.view.myTracksAll!;
+      expect(s.rows().map((r) => r.querySelector('ion-thumbnail img')!.getAttribute('src'))).toEqual(
+        list.map((t) => (picture === 'cover' ? `${BASE}cover.png` : t.image)),
+      );
+      s.click(s.rows()[1].querySelector('ion-thumbnail'));
+      expect(s.view.player.currentTrack).toBe(list[1]);
+      expect(s.rows()[1].querySelector('.marker') !== null).toBe(pictureHighlights);
+      expect(TestBed.inject(AllsongsProvider).myTracks).toBe(pictureHighlights ? list[1] : undefined);
+
+      s.click(s.rows()[2].querySelector('.song-title'));
+      expect(s.rows().map((r) => r.querySelector('.marker') !== null)).toEqual([false, false, true]);
+      expect(TestBed.inject(AllsongsProvider).myTracks).toBe(list[2]);
+      expect(s.elements.made[0].src).toBe(list[2].src);
+
+      s.click(s.rows()[0].querySelector('ion-button.more'));
+      expect(s.sheetsMade[0].listed).toEqual([list[0]]);
+      expect(s.view.player.currentTrack).toBe(list[2]);
+
+      // A list of one song: only the guest pages start it again when it ends.
+      s.view.ionViewWillEnter();
+      s.server.expectOne((r) => r.url.startsWith(LIST)).flush(JSON.stringify(songs(1, 'solo')));
+      await tick();
+      s.render();
+      const one = s.view.myTracksAll!;
+      s.click(s.rows()[0].querySelector('.song-title'));
+      s.elements.made[0].finish();
+      s.render();
+      expect(s.elements.made[0].log.filter((l) => l === `src:${one[0].src}`)).toHaveLength(1);
+      expect(s.view.player.isSelected(one[0])).toBe(!replays);
+    });
+
+  it('asks for the artist\'s songs each time it is shown, the key encoded; a failure keeps the rows, and a new list unmarks the playing song', async () => {
+    const s = open('RecentalbumPage', bundle());
+    const req = await s.show(songs(3));
+    expect(req.request.urlWithParams).toBe(`${LIST}?artist_id=a+b%26c%23d`);
+    expect(s.rows()).toHaveLength(3);
+    s.click(s.rows()[1].querySelector('.song-title'));
+
+    await s.show(null, 500);
+    expect(s.rows()).toHaveLength(3);
+    expect(s.rows()[1].querySelector('.marker')).not.toBeNull();
+
+    // Back from the album list: the same songs as new records.
+    await s.show(songs(3));
+    const again = s.view.myTracksAll!;
+    expect(s.rows().map((r) => r.querySelector('.marker'))).toEqual([null, null, null]);
+    expect(s.elements.made[0].paused).toBe(false);
+    s.click(s.el.querySelector('player-bar ion-button.next'));
+    expect(s.view.player.currentTrack).toBe(again[0]);
+  });
+
+  it.each([[{ a: 1 }], ['text'], [null], [42]])('an answer that is not a list (%j) shows no rows', async (answer) => {
+    const s = open('NewreleasePage', bundle());
+    await s.show(songs(2));
+    await s.show(answer);
+    expect(s.rows()).toHaveLength(0);
+    s.click(s.el.querySelector('player-bar ion-button.next'));
+    expect(s.view.player.currentTrack).toBeUndefined();
+  });
+
+  it.each(Object.keys(PAGES) as PageName[])('%s opened by address (no bundle) shows an empty list and works', async (name) => {
+    const s = open(name, undefined);
+    s.render();
+    const req = await s.show([]);
+    expect(req.request.urlWithParams).toBe(`${LIST}?artist_id=`);
+    expect(s.rows()).toHaveLength(0);
+    expect(s.el.querySelector('iframe')).toBeNull();
+    s.click(s.el.querySelector('ion-header ion-button'));
+    expect(s.navCtrl.pop).toHaveBeenCalledTimes(1);
+  });
+
+  describe('RecentalbumPage video panel', () => {
+    const frame = (s: ReturnType<typeof open>) => s.el.querySelector('.video-panel iframe');
+
+    it('opened from a video record: a tap on a row toggles the opener\'s video, whichever row, and leaves the song alone', async () => {
+      const s = open('RecentalbumPage', bundle({ type: 'video', video_id: 'abc_DEF-1' }));
+      await s.show(songs(3));
+      const list = s.view.myTracksAll!;
+      expect(s.el.querySelector('.video-panel')).toBeNull();
+
+      s.click(s.rows()[2].querySelector('.song-title'));
+      expect(frame(s)!.getAttribute('src')).toBe(`${EMBED}abc_DEF-1`);
+      expect(s.view.player.currentTrack).toBe(list[2]);
+      expect(s.rows()[2].querySelector('.marker')).not.toBeNull();
+
+      // The same title again: the panel closes, the mark goes, the song plays on.
+      s.click(s.rows()[2].querySelector('.song-title'));
+      expect(s.el.querySelector('.video-panel')).toBeNull();
+      expect(s.rows()[2].querySelector('.marker')).toBeNull();
+      expect(s.elements.made[0].paused).toBe(false);
+
+      // The more icon, the row's background and the marker leave the panel; the picture and type line toggle it.
+      s.click(s.rows()[1].querySelector('ion-button.more'));
+      s.click(s.rows()[1]);
+      expect(s.el.querySelector('.video-panel')).toBeNull();
+      s.click(s.rows()[1].querySelector('ion-thumbnail'));
+      expect(frame(s)).not.toBeNull();
+      s.click(s.rows()[1].querySelector('.marker'));
+      expect(frame(s)).not.toBeNull();
+      s.click(s.rows()[0].querySelector('.song-type'));
+      expect(s.el.querySelector('.video-panel')).toBeNull();
+      // A tap on the list outside its rows.
+      s.click(s.el.querySelector('ion-list'));
+      expect(frame(s)).not.toBeNull();
+    });
+
+    it.each([
+      ['a record of another type', { type: 'audio', video_id: 'abc' }, false, false],
+      ['a video record whose id is not a video id', { type: 'video', video_id: '../../x"><script>' }, true, false],
+      ['a video record without an id', { type: 'video', video_id: undefined }, true, false],
+    ])('%s: the panel %s opens, with no frame', async (_label, record, panel, hasFrame) => {
+      const s = open('RecentalbumPage', bundle(record as Track));
+      await s.show(songs(2));
+      s.click(s.rows()[0].querySelector('.song-title'));
+      expect(s.el.querySelector('.video-panel') !== null).toBe(panel);
+      expect(frame(s) !== null).toBe(hasFrame);
+      expect(s.view.player.currentTrack).toBeDefined();
+    });
+  });
+});
+
+describe('LyricsPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  function openLyrics(bundle: Record<string, unknown> | undefined) {
+    const viewCtrl = { dismiss: vi.fn(async () => {}) };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    TestBed.configureTestingModule({
+      imports: [LyricsPageModule],
+      providers: [{ provide: NavParams, useValue: new NavParams(bundle) }, { provide: ViewController, useValue: viewCtrl }],
+    });
+    const fixture = TestBed.createComponent(LyricsPage);
+    fixture.detectChanges();
+    return { el: fixture.nativeElement as HTMLElement, viewCtrl };
+  }
+
+  it('shows markup in the lyrics and the card as plain text, and BACK closes it', () => {
+    const { el, viewCtrl } = openLyrics({ message: '<img src=x onerror=alert(1)><b>Verse</b>\nline two', email: '<i>Ama</i>', name: 'Sunrise', user: 'http://127.0.0.1:9/c.png' });
+    expect(el.querySelector('.lyrics')!.textContent).toBe('<img src=x onerror=alert(1)><b>Verse</b>\nline two');
+    expect(el.querySelector('.lyrics img, .lyrics b, .artist i')).toBeNull();
+    expect(el.querySelector('.artist')!.textContent).toBe('<i>Ama</i>');
+    expect(el.querySelector('.title')!.textContent).toBe('Sunrise');
+    expect(el.querySelector('.cover img')!.getAttribute('src')).toBe('http://127.0.0.1:9/c.png');
+    expect(el.querySelector('ion-title')!.textContent).toBe('lyrics');
+    (el.querySelector('ion-button.back') as HTMLElement).click();
+    expect(viewCtrl.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a song without lyrics or cover leaves those places empty', () => {
+    const { el } = openLyrics({ email: 'Ama', name: 'Sunrise' });
+    expect(el.querySelector('.lyrics')!.textContent).toBe('');
+    expect(el.querySelector('.cover img')!.hasAttribute('src')).toBe(false);
+    expect(el.querySelector('.artist')!.textContent).toBe('Ama');
+  });
+});

@@ -1,0 +1,207 @@
+/**
+ * The per-song sheet of the song lists.
+ *
+ *   // when the host page is made (its constructor):
+ *   this.sheet = inject(TrackActionSheet).signedIn({ stack: navCtrl, user: currentUser(allsongs), nameField: 'artist' });
+ *   this.sheet = inject(TrackActionSheet).guest({ stack: navCtrl });
+ *   // the row's more icon:
+ *   list(track: Track) { void this.sheet.list(track); }
+ *
+ * Buttons, in order: "Download Song", "Add to Playlist", "share", "See Lyrics", "Go to Album", "Cancel".
+ * - signedIn: the download posts the song record to downloads.php at once, then downloads `src` into the
+ *   platform's download folder and shows "Download Succeeded!" or "Download Failed!"; "Add to Playlist"
+ *   adds to PlaylistProvider and posts to addplaylist.php; "share" opens the share sheet; "See Lyrics" opens
+ *   LyricsPage as a modal; "Go to Album" pushes AlbumPage onto `stack`.
+ * - guest: each of the five actions shows the GuestGateAlert ("Register" pushes LoginPage onto `stack`).
+ * - `nameField` (default 'artist') is the song field used for the file name and `testname`; the artist
+ *   page passes 'artist_name'. The share subject and the lyrics' artist always come from `artist`.
+ * - `user` is the CurrentUser the host resolved when it was made; the download folder is fixed once the
+ *   platform is ready (`storageDirectory`).
+ * - `list` resolves once the sheet has closed and the chosen action has run to its end (a download's
+ *   alert shown); callers need not wait for it.
+ */
+import { Injectable } from '@angular/core';
+import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
+import { Nav, NavController } from '../app/nav';
+import { BackendClient, describeFailure } from '../backend/backend';
+import type { Track } from '../backend/records';
+import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
+import type { LyricsParams } from '../pages/lyrics/lyrics';
+import { DownloadFolder, FileFolders } from '../platform/file-system';
+import { FileTransferPort } from '../platform/file-transfer';
+import { MessageBox } from '../platform/message-box';
+import { PlatformReady } from '../platform/platform-ready';
+import { SharePort } from '../platform/share';
+import type { CurrentUser } from '../providers/session/session';
+import { PlaylistProvider } from '../providers/playlist/playlist';
+import { freeFileName, songFileName } from './file-name';
+
+export type SheetStack = Pick<NavController, 'push'>;
+
+export interface SignedInSheetOptions {
+  /** The host page's own stack. */
+  stack: SheetStack;
+  user: Pick<CurrentUser, 'fullname' | 'newusers'>;
+  nameField?: 'artist' | 'artist_name';
+}
+
+export interface GuestSheetOptions {
+  stack: SheetStack;
+}
+
+export interface SongSheet {
+  readonly variant: 'signedIn' | 'guest';
+  /** The download folder; '' until the platform is ready, and on platforms without one. */
+  readonly storageDirectory: DownloadFolder;
+  list(track: Track): Promise<void>;
+}
+
+export const SHEET_ACTIONS = ['Download Song', 'Add to Playlist', 'share', 'See Lyrics', 'Go to Album'] as const;
+export type SheetAction = (typeof SHEET_ACTIONS)[number];
+
+const BASE = 'velmora/ampacheupload/';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Only web addresses are fetched: anything else (file:, data:, javascript:, junk) fails the download. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class TrackActionSheet {
+  /** Names taken by downloads still in flight, so that two at once never pick the same file. */
+  private readonly inFlight = new Set<string>();
+
+  constructor(
+    private readonly sheets: ActionSheetController,
+    private readonly alerts: AlertController,
+    private readonly nav: Nav,
+    private readonly backend: BackendClient,
+    private readonly playlist: PlaylistProvider,
+    private readonly ready: PlatformReady,
+    private readonly folders: FileFolders,
+    private readonly transfer: FileTransferPort,
+    private readonly shareSheet: SharePort,
+    private readonly messages: MessageBox,
+    private readonly guestGate: GuestGateAlert,
+  ) {}
+
+  signedIn(options: SignedInSheetOptions): SongSheet {
+    const nameField = options.nameField ?? 'artist';
+    const { stack, user } = options;
+    let storageDirectory: DownloadFolder = '';
+    const folder = this.ready.ready().then(() => (storageDirectory = this.folders.downloadFolder()));
+    const actions = (track: Track, fileName: string): Record<SheetAction, () => Promise<void>> => {
+      const record = {
+        testname: track[nameField],
+        testsrc: track.src,
+        testimage: track.image,
+        testusername: user.fullname,
+        testuser: user.newusers,
+      };
+      return {
+        'Download Song': () => this.download(track, fileName, record, folder),
+        'Add to Playlist': async () => {
+          this.playlist.addTrack(track, 1);
+          await this.post('addplaylist.php', record);
+        },
+        share: () => this.share(track),
+        'See Lyrics': async () => {
+          const bundle: LyricsParams = { message: track.lyrics, email: track.artist, name: track.title, user: track.image };
+          await this.nav.modal('LyricsPage', bundle);
+        },
+        'Go to Album': () => stack.push('AlbumPage'),
+      };
+    };
+    return {
+      variant: 'signedIn',
+      get storageDirectory() {
+        return storageDirectory;
+      },
+      list: (track) => this.open(actions(track, songFileName(track[nameField]))),
+    };
+  }
+
+  guest(options: GuestSheetOptions): SongSheet {
+    const gate = () => this.guestGate.show(options.stack);
+    const actions = Object.fromEntries(SHEET_ACTIONS.map((a) => [a, gate])) as Record<SheetAction, () => Promise<void>>;
+    return { variant: 'guest', storageDirectory: '', list: () => this.open(actions) };
+  }
+
+  private async open(actions: Record<SheetAction, () => Promise<void>>): Promise<void> {
+    let running: Promise<void> | undefined;
+    const sheet = await this.sheets.create({
+      buttons: [
+        ...SHEET_ACTIONS.map((action) => ({
+          text: action,
+          handler: () => {
+            // Started on the tap itself: the download record goes out before the sheet has closed.
+            running = actions[action]().catch((e) => console.log(`${action}: ${describeFailure(e)}`));
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    await running;
+  }
+
+  private async post(path: string, record: object): Promise<void> {
+    try {
+      console.log(await this.backend.postForm(BASE + path, record));
+    } catch (e) {
+      console.log(`POST ${path}: ${describeFailure(e)}`);
+    }
+  }
+
+  private async download(track: Track, fileName: string, record: object, folderReady: Promise<DownloadFolder>): Promise<void> {
+    // The record goes first, whatever the transfer does.
+    void this.post('downloads.php', record);
+    let address: string;
+    try {
+      const folder = await folderReady;
+      const source = track.src;
+      if (!isWebAddress(source)) throw new Error('not a web address');
+      const key = (n: string) => `${folder}\u0000${n}`;
+      const taken = async (n: string) => this.inFlight.has(key(n)) || (await this.folders.exists(folder, n));
+      let name = await freeFileName(fileName, taken);
+      // Another download may have taken the name while the folder was being read.
+      while (this.inFlight.has(key(name))) name = await freeFileName(fileName, taken);
+      this.inFlight.add(key(name));
+      try {
+        address = await this.transfer.download(source, await this.folders.target(folder, name));
+      } finally {
+        this.inFlight.delete(key(name));
+      }
+    } catch (e) {
+      console.log('download: ' + (e instanceof Error ? e.message : 'failed'));
+      await this.alert('Download Failed!', 'song was not successfully downloaded');
+      return;
+    }
+    await this.alert('Download Succeeded!', 'successfully downloaded to: ' + address);
+  }
+
+  private async share(track: Track): Promise<void> {
+    try {
+      await this.shareSheet.share({ message: '', subject: text(track.artist), file: text(track.src), link: '' });
+    } catch (e) {
+      console.log('share: ' + (e instanceof Error ? e.message : 'failed'));
+      this.messages.show('Share failed');
+      return;
+    }
+    this.messages.show('Sharing success');
+  }
+
+  private async alert(header: string, subHeader: string): Promise<void> {
+    const alert = await this.alerts.create({ header, subHeader, buttons: ['Ok'] });
+    await alert.present();
+  }
+}
