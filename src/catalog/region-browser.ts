@@ -186,11 +186,6 @@ export class RegionBrowser {
 
   /** Stores the answer whole; a failure (logged by the client) or a superseded answer changes nothing. */
   private fetch(path: string, field: ListField): void {
-    const latest = this.order[field].send();
-    void this.backend.getList<Track & Artist>(path, undefined, { nonArray: 'failure' }).then((answer) => {
-      if (answer === null || !latest()) return;
-      console.log(answer);
-      this[field] = answer;
-    });
+    this.order[field].load<Track & Artist>(this.backend, path, (answer) => (this[field] = answer));
   }
 }

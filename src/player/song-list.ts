@@ -3,23 +3,28 @@ import { NavController } from '../app/nav';
 import { NavParams } from '../app/nav-params';
 import { BackendClient } from '../backend/backend';
 import type { Track } from '../backend/records';
+import { listParam } from '../catalog/bundles';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser, CurrentUser } from '../providers/session/session';
 import { PlayerHost, TrackListPlayer } from './track-list-player';
 import { TrackListPlayers } from './track-list-players';
 import { SongSheet, TrackActionSheet } from './track-action-sheet';
 
-/** How the four song lists of one artist differ beyond their player profile. */
+/**
+ * How the four song lists of one artist differ beyond their player profile. "release" lists show the cover
+ * and artist above title-only rows; "album" lists show each song's own picture and its type line.
+ */
 export const SONG_LISTS = {
-  NewreleasePage: { signedIn: true },
-  RecentalbumPage: { signedIn: true },
-  UsernewreleasePage: { signedIn: false },
-  UserrecentalbumPage: { signedIn: false },
+  NewreleasePage: { signedIn: true, title: 'New Release', layout: 'release', rowPicture: 'cover', videoPanel: false },
+  RecentalbumPage: { signedIn: true, title: 'Recent Album', layout: 'album', rowPicture: 'song', videoPanel: true },
+  UsernewreleasePage: { signedIn: false, title: 'New Release', layout: 'release', rowPicture: 'song', videoPanel: false },
+  UserrecentalbumPage: { signedIn: false, title: 'Recent Album', layout: 'album', rowPicture: 'song', videoPanel: false },
 } as const;
 
 export type SongListPageName = keyof typeof SONG_LISTS;
 
 const key = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * The songs of one artist, opened with a SongListParams bundle (a page opened by address has none and
@@ -39,6 +44,15 @@ export abstract class SongListPage implements PlayerHost {
   private readonly backend = inject(BackendClient);
   private readonly navCtrl = inject(NavController);
 
+  /** The artist line and the cover of the bundle. */
+  readonly name = text(this.params.get('name'));
+  readonly message = text(this.params.get('message'));
+  /** The record the page was opened from: the source of the video panel. */
+  readonly sngtrack: Track[] = listParam<Track>(this.params.get('src'));
+  /** True while the video panel shows. */
+  buttonClicked = false;
+  vdo: string | undefined = undefined;
+
   protected constructor(readonly pageName: SongListPageName) {
     console.log(`ionViewDidLoad ${pageName}`, this.params.data);
     this.artist_id = key(this.params.get('artist_id'));
@@ -52,6 +66,45 @@ export abstract class SongListPage implements PlayerHost {
     }
     // Last, so that a page that builds the lock-screen controls at once has everything else in place.
     this.player = inject(TrackListPlayers).create(pageName, this);
+  }
+
+  get kind(): (typeof SONG_LISTS)[SongListPageName] {
+    return SONG_LISTS[this.pageName];
+  }
+
+  rowPicture(song: Track): string | null {
+    return (this.kind.rowPicture === 'cover' ? this.message : song.image) || null;
+  }
+
+  /** A tap on a row's picture. */
+  tapPicture(song: Track): void {
+    if (this.kind.videoPanel) this.tapRow(song);
+    else this.player.tapPicture(song);
+  }
+
+  /** A tap on a row's title or type line. */
+  tapText(song: Track): void {
+    if (this.kind.videoPanel) this.tapRow(song);
+    else this.player.tapEntry(song);
+  }
+
+  /** Flips the video panel once for each opening record that has a video, whichever row was tapped. */
+  onButtonClick(): void {
+    for (const record of this.sngtrack) {
+      if (record?.type !== 'video') continue;
+      this.vdo = typeof record.video_id === 'string' ? record.video_id : undefined;
+      this.buttonClicked = !this.buttonClicked;
+    }
+  }
+
+  private tapRow(song: Track): void {
+    this.onButtonClick();
+    this.player.tapEntry(song);
+  }
+
+  /** A tap on the list itself, outside its rows (only the video panel listens). */
+  tapList(event: Event): void {
+    if (this.kind.videoPanel && event.target === event.currentTarget) this.onButtonClick();
   }
 
   get storageDirectory(): string {

@@ -28,12 +28,7 @@ export class AlbumPage {
   }
 
   load(): void {
-    const latest = this.order.send();
-    void this.backend.getList<Track>('tessaly/updatedsong.php', undefined, { nonArray: 'failure' }).then((answer) => {
-      if (answer === null || !latest()) return;
-      console.log(answer);
-      this.recents = answer;
-    });
+    this.order.load<Track>(this.backend, 'tessaly/updatedsong.php', (answer) => (this.recents = answer));
   }
 
   dismiss(): void {

@@ -29,12 +29,7 @@ export class ArtistPage {
   }
 
   load(): void {
-    const latest = this.order.send();
-    void this.backend.getList<Artist>('velmora/ampacheupload/artistretrieve.php', undefined, { nonArray: 'failure' }).then((answer) => {
-      if (answer === null || !latest()) return;
-      console.log(answer);
-      this.items = answer;
-    });
+    this.order.load<Artist>(this.backend, 'velmora/ampacheupload/artistretrieve.php', (answer) => (this.items = answer));
   }
 
   presentPopover(ev: Event): void {

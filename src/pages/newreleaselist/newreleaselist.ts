@@ -29,12 +29,7 @@ export class NewreleaselistPage {
   }
 
   load(): void {
-    const latest = this.order.send();
-    void this.backend.getList<Track>('tessaly/updatedsong.php', undefined, { nonArray: 'failure' }).then((answer) => {
-      if (answer === null || !latest()) return;
-      console.log(answer);
-      this.items = answer;
-    });
+    this.order.load<Track>(this.backend, 'tessaly/updatedsong.php', (answer) => (this.items = answer));
   }
 
   artistdetails(entry: Track): void {

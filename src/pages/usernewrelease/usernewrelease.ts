@@ -1,18 +1,13 @@
 import { Component } from '@angular/core';
 import { SongListPage } from '../../player/song-list';
 
-const textParam = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 @Component({
   selector: 'page-usernewrelease',
-  templateUrl: './usernewrelease.html',
-  styleUrl: './usernewrelease.scss',
+  templateUrl: '../../player/song-list.html',
+  styleUrl: '../../player/song-list.scss',
   standalone: false,
 })
 export class UsernewreleasePage extends SongListPage {
-  readonly name = textParam(this.params.get('name'));
-  readonly message = textParam(this.params.get('message'));
-
   constructor() {
     super('UsernewreleasePage');
   }

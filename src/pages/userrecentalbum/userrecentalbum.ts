@@ -3,8 +3,8 @@ import { SongListPage } from '../../player/song-list';
 
 @Component({
   selector: 'page-userrecentalbum',
-  templateUrl: './userrecentalbum.html',
-  styleUrl: './userrecentalbum.scss',
+  templateUrl: '../../player/song-list.html',
+  styleUrl: '../../player/song-list.scss',
   standalone: false,
 })
 export class UserrecentalbumPage extends SongListPage {
