@@ -169,6 +169,48 @@ test.describe('artist song list', () => {
     expect((await audio(page))!.paused).toBe(false);
   });
 
+  test('previous wraps back, and the lock-screen buttons (Media Session) move, pause and play the song', async ({ app, standIn }) => {
+    await app.page.addInitScript(() => {
+      // Keep the handlers the app gives the Media Session, so the test can press the lock-screen buttons.
+      const handlers: Record<string, (() => void) | null> = {};
+      (window as unknown as { __lockScreen: typeof handlers }).__lockScreen = handlers;
+      const session = navigator.mediaSession;
+      const original = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        handlers[action] = handler as (() => void) | null;
+        original(action, handler);
+      };
+    });
+    const latest: Song[] = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());
+    const songs: Song[] = await fetch(`${standIn.url}/tessaly/updatesongbyid.php?artist_id=${encodeURIComponent(latest[2].artist_id)}`).then((r) => r.json());
+    const { page } = app;
+    const list = await openSongList(app, 2);
+    const rows = list.locator('ion-item.song');
+    await expect(rows).toHaveCount(songs.length);
+    const press = (action: string) =>
+      page.evaluate((a) => (window as unknown as { __lockScreen: Record<string, (() => void) | null> }).__lockScreen[a]?.(), action);
+    const playing = () => audio(page).then((a) => a!.src);
+
+    await rows.first().locator('.song-title').click();
+    await expect.poll(playing).toBe(songs[0].src);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(songs[0].title);
+
+    // The bar's previous button wraps from the first song to the last.
+    await page.locator('player-bar ion-button.rewind').click();
+    await expect.poll(playing).toBe(songs[songs.length - 1].src);
+
+    // The lock-screen buttons act on the same list.
+    await press('nexttrack');
+    await expect.poll(playing).toBe(songs[0].src);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(songs[0].title);
+    await press('previoustrack');
+    await expect.poll(playing).toBe(songs[songs.length - 1].src);
+    await press('pause');
+    await expect.poll(() => audio(page).then((a) => a!.paused)).toBe(true);
+    await press('play');
+    await expect.poll(() => audio(page).then((a) => a!.paused)).toBe(false);
+  });
+
   test('a failed download says so, and its record still reaches the server; a share sheet that fails says so', async ({ app, standIn }) => {
     const list = await openSongList(app, 0);
     const row = list.locator('ion-item.song').first();

@@ -1,3 +1,4 @@
+import example from '../../settings.example.json';
 import { checkAddress, validateSettings } from './settings';
 
 const o = 'http://127.0.0.1:8100';
@@ -28,6 +29,10 @@ describe('settings', () => {
     ['velmora/', 'is not an absolute address'],
   ])('address %s', (value, problem) => {
     expect(checkAddress(value)).toBe(problem);
+  });
+
+  it('accepts the documented example file', () => {
+    expect(validateSettings(example)).toMatchObject({ ok: true });
   });
 
   it('accepts a complete file and fills the defaults', () => {
