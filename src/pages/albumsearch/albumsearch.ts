@@ -7,8 +7,8 @@ import { listParam, songListParams } from '../../catalog/bundles';
 
 @Component({
   selector: 'page-albumsearch',
-  templateUrl: './albumsearch.html',
-  styleUrl: './albumsearch.scss',
+  templateUrl: '../../catalog/search-results.html',
+  styleUrl: '../../catalog/search-results.scss',
   standalone: false,
 })
 export class AlbumsearchPage {

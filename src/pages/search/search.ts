@@ -7,8 +7,8 @@ import { listParam, songListParams } from '../../catalog/bundles';
 
 @Component({
   selector: 'page-search',
-  templateUrl: './search.html',
-  styleUrl: './search.scss',
+  templateUrl: '../../catalog/search-results.html',
+  styleUrl: '../../catalog/search-results.scss',
   standalone: false,
 })
 export class SearchPage {
