@@ -93,6 +93,24 @@ test.describe('home', () => {
     await expect(modalPage(app, 'page-artistdetails')).toBeVisible();
   });
 
+  test('back from a modal the home loads again: the sliders return to all of Africa', async ({ app, standIn }) => {
+    const latest = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());
+    const home = await openHome(app);
+    await home.locator('.region-item').click();
+    const alert = app.page.locator('ion-alert');
+    await alert.getByText('West Africa').click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(home.locator('.region-name')).toHaveText('West Africa');
+    const loads = (await standIn.requests('/tessaly/updatedsong.php')).length;
+    await home.locator('.shelf-hot .tile-picture').nth(1).click();
+    const artistPage = modalPage(app, 'page-artistdetails');
+    await expect(artistPage).toBeVisible();
+    await artistPage.locator('ion-header ion-button').first().click();
+    await expect(app.page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests('/tessaly/updatedsong.php')).length).toBeGreaterThan(loads);
+    await inView(home, 'new').toEqual(firstThree(latest, 'artist'));
+  });
+
   test('the search finds an artist of the NEW list and opens the result on its own stack', async ({ app, standIn }) => {
     const latest: Array<{ artist: string }> = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());
     const name = latest[latest.length - 1].artist;

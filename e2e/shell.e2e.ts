@@ -37,7 +37,7 @@ test.describe('start-up', () => {
     await app.start();
     await expect(page.getByRole('heading', { name: 'Kivanta cannot start' })).toBeVisible();
     await expect(page.getByText('backendBase: must be an https address')).toBeVisible();
-    await expect(page.getByText('apiUrl: missing')).toBeVisible();
+    await expect(page.getByText('embedBase: missing')).toBeVisible();
   });
 });
 

@@ -151,9 +151,13 @@ test.describe('artist song list', () => {
     await expect(lyrics.locator('.artist')).toHaveText(songs[0].artist);
     await expect(lyrics.locator('.title')).toHaveText(songs[0].title);
     const during = (await audio(page))!;
+    const loadsUnderLyrics = (await standIn.requests('/tessaly/updatesongbyid.php')).length;
     await lyrics.getByRole('button', { name: 'BACK' }).click();
     await expect(lyrics).toHaveCount(0);
     await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(during.time);
+    // Back on top after the modal closed: the list is read again (new records, so nothing is marked).
+    await expect.poll(async () => (await standIn.requests('/tessaly/updatesongbyid.php')).length).toBe(loadsUnderLyrics + 1);
+    await expect(rows.locator('.marker')).toHaveCount(0);
 
     // Go to Album: the album list over the song list, in the same modal; back returns to a freshly loaded list.
     const loadsBefore = (await standIn.requests('/tessaly/updatesongbyid.php')).length;

@@ -75,6 +75,8 @@ export class Nav {
   private readonly modules = new Map<PageName, Promise<NgModuleRef<unknown>>>();
   private readonly delegate: PageDelegate;
   private rootStack: NavController | null = null;
+  /** The stacks of the open modals, oldest first. */
+  private readonly modalStacks: NavController[] = [];
   /** How many times each page module was fetched (read by tests). */
   readonly fetches = new Map<PageName, number>();
 
@@ -108,16 +110,29 @@ export class Nav {
   }
 
   /** Opens a page as a modal with a stack of its own, so pushes from inside it stay in it. */
-  async modal(page: PageRef, params?: Bundle): Promise<HTMLIonModalElement> {
+  async modal(page: PageRef, params?: Bundle, options: { cssClass?: string } = {}): Promise<HTMLIonModalElement> {
     const resolved = await this.resolve(page);
     const navEl = document.createElement('ion-nav');
     this.prepare(navEl);
-    const modal = await modalController.create({ component: navEl });
+    const modal = await modalController.create({ component: navEl, cssClass: options.cssClass });
     const stack = new NavController(this, navEl, modal);
     navEl.root = resolved.component;
     navEl.rootParams = { mount: this.mount(stack, resolved, params) };
+    // The page beneath comes back to the top when the modal closes: it is told so, like after a pop.
+    const beneath = this.modalStacks[this.modalStacks.length - 1] ?? this.rootStack;
+    this.modalStacks.push(stack);
+    void modal.onWillDismiss().then(() => {
+      this.modalStacks.splice(this.modalStacks.indexOf(stack), 1);
+      return this.reenter(beneath, 'ionViewWillEnter');
+    });
+    void modal.onDidDismiss().then(() => this.reenter(beneath, 'ionViewDidEnter'));
     await modal.present();
     return modal;
+  }
+
+  private async reenter(stack: NavController | null, lifecycle: 'ionViewWillEnter' | 'ionViewDidEnter'): Promise<void> {
+    const view = await stack?.el.getActive();
+    view?.element?.dispatchEvent(new CustomEvent(lifecycle));
   }
 
   /**

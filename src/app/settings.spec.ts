@@ -43,9 +43,18 @@ describe('settings', () => {
     expect(result.settings.devServerRoot).toBe(valid.backendBase);
   });
 
+  it('defaults the account API base to the backend base', () => {
+    const result = validateSettings({ ...valid, apiUrl: undefined, backendBase: 'https://music.example/b/' });
+    expect(result.ok && [result.settings.apiUrl, result.settings.apiUrl1]).toEqual([
+      'https://music.example/b/velmora/PHP-Slim-Restful-master/api/',
+      'https://music.example/b/velmora/PHP-Slim-Restful-master/api/',
+    ]);
+  });
+
   it.each([
     ['not an object', [], 'settings.json must hold a JSON object'],
     ['a missing base', { ...valid, backendBase: undefined }, 'backendBase: missing (an address is required)'],
+    ['an empty account API base', { ...valid, apiUrl: '' }, 'apiUrl: missing (an address is required)'],
     ['a base without its slash', { ...valid, apiUrl: o + '/api' }, 'apiUrl: must end with "/"'],
     ['an incomplete cloud setting', { ...valid, firebase: { apiKey: 'x' } }, 'firebase: missing authDomain, databaseURL, projectId, storageBucket, messagingSenderId'],
     ['a clear-text admin password', { ...valid, admin: { name: 'admin', passwordHash: 'demo-admin' } }, 'admin.passwordHash: must read pbkdf2-sha256$<iterations>$<salt>$<hash>'],

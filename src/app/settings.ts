@@ -17,7 +17,7 @@ export interface AdminCredentials {
 export abstract class Settings {
   /** Scheme and host (and optional path) in front of velmora/ and tessaly/, ending in "/". */
   abstract readonly backendBase: string;
-  /** Account API base, ending in "/". */
+  /** Account API base, ending in "/"; defaults to the backend's velmora/PHP-Slim-Restful-master/api/. */
   abstract readonly apiUrl: string;
   /** Base of the second account API client; defaults to apiUrl. */
   abstract readonly apiUrl1: string;
@@ -41,7 +41,7 @@ const URL_KEYS = [
   'backendBase', 'apiUrl', 'apiUrl1', 'devServerRoot', 'wpRestRoot', 'newsFeedBase',
   'videoSearchBase', 'embedBase', 'defaultAvatar', 'sampleVideo',
 ] as const;
-const OPTIONAL_URL_KEYS = new Set<string>(['apiUrl1', 'devServerRoot']);
+const OPTIONAL_URL_KEYS = new Set<string>(['apiUrl', 'apiUrl1', 'devServerRoot']);
 const BASE_KEYS = new Set<string>([
   'backendBase', 'apiUrl', 'apiUrl1', 'devServerRoot', 'wpRestRoot', 'newsFeedBase', 'videoSearchBase', 'embedBase',
 ]);
@@ -83,6 +83,9 @@ export function validateSettings(raw: unknown): SettingsResult {
     if (problem) errors.push(`${key}: ${problem}`);
     else if (BASE_KEYS.has(key) && !value.endsWith('/')) errors.push(`${key}: must end with "/"`);
     else out[key] = value;
+  }
+  if (src['apiUrl'] === undefined && typeof out['backendBase'] === 'string') {
+    out['apiUrl'] = new URL('velmora/PHP-Slim-Restful-master/api/', out['backendBase']).href;
   }
   if (out['apiUrl1'] === undefined) out['apiUrl1'] = out['apiUrl'];
   if (out['devServerRoot'] === undefined) out['devServerRoot'] = out['backendBase'];

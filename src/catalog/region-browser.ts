@@ -155,7 +155,7 @@ export class RegionBrowser {
   }
 
   openModal(page: PageRef): void {
-    void this.nav.modal(page);
+    void this.nav.modal(page, undefined, { cssClass: 'inset-modal' });
   }
 
   tabs(): void {

@@ -73,7 +73,7 @@ export abstract class SongListPage implements PlayerHost {
   }
 
   rowPicture(song: Track): string | null {
-    return (this.kind.rowPicture === 'cover' ? this.message : song.image) || null;
+    return (this.kind.rowPicture === 'cover' ? this.message : song?.image) || null;
   }
 
   /** A tap on a row's picture. */

@@ -43,6 +43,9 @@ class FakeNav extends HTMLElement {
   async canGoBack() {
     return this.stack.length > 1;
   }
+  async getActive() {
+    return { element: this.stack[this.stack.length - 1]?.el };
+  }
 }
 
 class FakeOverlay extends HTMLElement {
@@ -51,6 +54,14 @@ class FakeOverlay extends HTMLElement {
   delegate?: Delegate;
   event?: Event;
   private shown: HTMLElement | null = null;
+  private closed!: () => void;
+  private readonly whenClosed = new Promise<void>((resolve) => (this.closed = resolve));
+  onWillDismiss() {
+    return this.whenClosed;
+  }
+  onDidDismiss() {
+    return this.whenClosed;
+  }
   componentOnReady() {
     return Promise.resolve(this);
   }
@@ -63,6 +74,7 @@ class FakeOverlay extends HTMLElement {
     events.push(`${this.localName} dismiss`);
     if (this.delegate && this.shown) await this.delegate.removeViewFromDom(this, this.shown);
     this.remove();
+    this.closed();
     return true;
   }
 }
