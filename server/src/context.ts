@@ -21,18 +21,29 @@ export interface Account {
 export const SESSION_COOKIE = 'kv_sid';
 
 const CACHE_LIMIT = 5000;
+// Keys carry the client's Host, so the cache is bounded by size, not only by entry count.
+export const CACHE_BYTES = 64 * 1024 * 1024;
 // Verifying against this when the name is unknown keeps both answers equally slow.
 const DUMMY_HASH = hashPassword('not a password of anyone');
 
 /** What every route module shares: the database, the files and the answer cache. */
 export class Ctx {
   private cache = new Map<string, Buffer>();
+  private cacheBytes = 0;
   private readonly accountByName;
   private readonly accountById;
   private readonly sessionAccount;
   private readonly insSession;
 
-  constructor(readonly db: DB, readonly store: FileStore, readonly opts: ResolvedOptions, readonly dataDir: string, public fallbackOrigin: string) {
+  constructor(
+    readonly db: DB,
+    readonly store: FileStore,
+    readonly opts: ResolvedOptions,
+    readonly dataDir: string,
+    /** The address the server listens at: the origin of the links it mails. */
+    public ownOrigin: string,
+    private readonly cacheLimitBytes = CACHE_BYTES,
+  ) {
     const sel = 'SELECT ac.*, ar.key AS artist_key FROM accounts ac LEFT JOIN artists ar ON ar.id = ac.artist_id';
     this.accountByName = db.prepare(`${sel} WHERE ac.fullname = ?`);
     this.accountById = db.prepare(`${sel} WHERE ac.id = ?`);
@@ -55,13 +66,33 @@ export class Ctx {
   }
 
   put(key: string, buf: Buffer): void {
-    if (this.cache.size >= CACHE_LIMIT) this.cache.clear();
+    const cost = buf.length + key.length * 2;
+    // One huge answer must not push out all the others.
+    if (cost > this.cacheLimitBytes / 4) return;
+    const old = this.cache.get(key);
+    if (old) {
+      this.cache.delete(key);
+      this.cacheBytes -= old.length + key.length * 2;
+    }
+    // Oldest first: Map keeps insertion order.
+    for (const [k, v] of this.cache) {
+      if (this.cache.size < CACHE_LIMIT && this.cacheBytes + cost <= this.cacheLimitBytes) break;
+      this.cache.delete(k);
+      this.cacheBytes -= v.length + k.length * 2;
+    }
     this.cache.set(key, buf);
+    this.cacheBytes += cost;
+  }
+
+  /** What the cache holds now, in entries and bytes. */
+  cacheSize(): { entries: number; bytes: number } {
+    return { entries: this.cache.size, bytes: this.cacheBytes };
   }
 
   /** Called after every write that changes what a catalogue answer holds. */
   invalidate(): void {
     this.cache.clear();
+    this.cacheBytes = 0;
   }
 
   account(name: string): Account | undefined {
@@ -98,6 +129,16 @@ export class Ctx {
   setSessionCookie(reply: FastifyReply, accountId: number): void {
     const token = this.openSession(accountId);
     reply.header('Set-Cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
+  }
+
+  /**
+   * A sign-in ends the browser's earlier cookie session whoever signs in: the administrator gets a
+   * fresh one, anyone else (or a refused sign-in) gets the cookie cleared.
+   */
+  replaceCookieSession(req: FastifyRequest, reply: FastifyReply, admin: Account | undefined): void {
+    this.endSession(cookie(req, SESSION_COOKIE));
+    if (admin) this.setSessionCookie(reply, admin.id);
+    else reply.header('Set-Cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
   }
 
   endSession(token: string | undefined): void {

@@ -76,17 +76,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     routerOptions: { querystringParser: (s: string) => Object.fromEntries(new URLSearchParams(s)) },
+    // The router's own refusals (a bad percent-encoding) answer in the server's error shape too.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      return sendJson(reply, { error: err.code === 'FST_ERR_BAD_URL' ? 'the address has a bad percent-encoding' : 'bad request' }, status);
+    },
   });
   const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`);
 
   // The app posts JSON as plain text, or with no content type at all: every body is read as text.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  await app.register(multipart, { limits: { fileSize: MAX_VIDEO, files: 3, fields: 20 } });
+  await app.register(multipart, { preservePath: true, limits: { fileSize: MAX_VIDEO, files: 3, fields: 20 } });
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin && (origin === originOf(req, ctx.fallbackOrigin) || isLoopbackOrigin(origin))) {
+    if (origin && (origin === originOf(req, ctx.ownOrigin) || isLoopbackOrigin(origin))) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Credentials', 'true');
       reply.header('Vary', 'Origin');
@@ -128,7 +133,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = (app.server.address() as AddressInfo).port;
   const host = opts.host === '0.0.0.0' || opts.host === '::' ? '127.0.0.1' : opts.host.includes(':') ? `[${opts.host}]` : opts.host;
   const url = `http://${host}:${port}`;
-  ctx.fallbackOrigin = url;
+  ctx.ownOrigin = url;
 
   let closed = false;
   return {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
+import { API, ASSET, jpeg, login, rawRequest, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
 
 const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
   fullname,
@@ -24,14 +24,16 @@ describe('account API', () => {
   after(() => c.close());
 
   test('the sample accounts sign in; the details have every member', async () => {
-    for (const [name, pw, role] of [['demo', 'demo-listen', 'user'], ['demo-artist', 'demo-create', 'artist'], ['admin', 'demo-admin', 'user']]) {
-      const { answer } = await login(c, name, pw);
-      assert.equal(answer.status, 200);
-      const d = answer.json.userData;
-      assert.deepEqual(Object.keys(d), ['id', 'token', 'fullname', 'email', 'appuser', 'artist_id', 'region']);
-      assert.equal(d.fullname, name);
-      assert.equal(d.appuser, role);
-      assert.ok(d.token.length >= 32);
+    for (const type of SIGN_IN_TYPES) {
+      for (const [name, pw, role] of [['demo', 'demo-listen', 'user'], ['demo-artist', 'demo-create', 'artist'], ['admin', 'demo-admin', 'user']]) {
+        const { answer } = await login(c, name, pw, type);
+        assert.equal(answer.status, 200, `${type} ${name}`);
+        const d = answer.json.userData;
+        assert.deepEqual(Object.keys(d), ['id', 'token', 'fullname', 'email', 'appuser', 'artist_id', 'region'], `${type} ${name}`);
+        assert.equal(d.fullname, name, `${type} ${name}`);
+        assert.equal(d.appuser, role, `${type} ${name}`);
+        assert.ok(d.token.length >= 32, `${type} ${name}`);
+      }
     }
     const artist = (await login(c, 'demo-artist', 'demo-create')).answer.json.userData;
     assert.notEqual(artist.artist_id, '');
@@ -39,14 +41,43 @@ describe('account API', () => {
   });
 
   test('refused sign-ins answer JSON without userData; only the administrator gets a cookie', async () => {
-    for (const [name, pw] of [['demo', 'wrong'], ['nobody', 'demo-listen'], ['', ''], ['admin', 'demo-listen']]) {
-      const { answer, cookie } = await login(c, name, pw);
-      assert.equal(answer.status, 200);
-      assert.equal(answer.json.userData, undefined);
-      assert.equal(cookie, undefined);
+    for (const type of SIGN_IN_TYPES) {
+      for (const [name, pw] of [['demo', 'wrong'], ['nobody', 'demo-listen'], ['', ''], ['admin', 'demo-listen']]) {
+        const { answer, cookie } = await login(c, name, pw, type);
+        assert.equal(answer.status, 200, `${type} ${name}`);
+        assert.equal(answer.json.userData, undefined, `${type} ${name}`);
+        assert.equal(cookie, undefined, `${type} ${name}`);
+      }
+      assert.equal((await login(c, 'demo', 'demo-listen', type)).cookie, undefined, type);
+      assert.match((await login(c, 'admin', 'demo-admin', type)).cookie ?? '', /^kv_sid=/, type);
     }
-    assert.equal((await login(c, 'demo', 'demo-listen')).cookie, undefined);
-    assert.match((await login(c, 'admin', 'demo-admin')).cookie ?? '', /^kv_sid=/);
+  });
+
+  test("any sign-in but the administrator's ends the administrator's cookie session", async () => {
+    const banner = (cookie: string) => c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/x.jpg` }, { Cookie: cookie });
+    const others: [string, Record<string, string>][] = [
+      ['login', { fullname: 'demo', password: 'demo-listen', email: '' }],
+      ['userlogin', { fullname: 'demo', password: 'demo-listen', email: '' }],
+      ['login', { fullname: 'admin', password: 'wrong', email: '' }],
+      ['userlogin', { fullname: 'nobody', password: 'x', email: '' }],
+      ['results', { fullname: 'demo', pass: 'demo-listen' }],
+      ['results', { fullname: 'admin', pass: 'wrong' }],
+    ];
+    for (const [type, body] of others) {
+      const why = `${type} ${JSON.stringify(body)}`;
+      const admin = (await login(c, 'admin', 'demo-admin')).cookie!;
+      assert.equal((await banner(admin)).status, 200, why);
+      const a = await c.post(`${API}/${type}`, body, { Cookie: admin });
+      assert.match(a.headers.get('set-cookie') ?? '', /^kv_sid=;.*Max-Age=0/i, why);
+      // A browser that kept the old cookie anyway no longer passes.
+      assert.equal((await banner(admin)).status, 403, why);
+    }
+    // The administrator signing in again gets a fresh session in place of the old one.
+    const first = (await login(c, 'admin', 'demo-admin')).cookie!;
+    const second = await c.post(`${API}/userlogin`, { fullname: 'admin', password: 'demo-admin', email: '' }, { Cookie: first });
+    const fresh = second.headers.get('set-cookie')!.split(';')[0];
+    assert.equal((await banner(first)).status, 403);
+    assert.equal((await banner(fresh)).status, 200);
   });
 
   test('sign-up, duplicate sign-up, then sign-in with the new account', async () => {
@@ -155,6 +186,30 @@ describe('password reset', () => {
       fs.rmSync(data, { recursive: true, force: true });
     }
   });
+});
+
+test('the reset link is on the server\'s own address whatever Host the request names', async () => {
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-host-'));
+  const c = await start({ data });
+  try {
+    await c.post(`${API}/signup`, signupForm('hana', { email: 'hana@example.com' }));
+    const hosts = ['evil.example', 'evil.example:8080', `localhost:${c.server.port}`];
+    for (const host of hosts) {
+      const body = JSON.stringify({ testemail: 'hana@example.com', testpass: 'n', testcpass: 'n' });
+      assert.equal((await rawRequest(c.base, 'POST', '/velmora/passwordreset/password_change.php', body, { Host: host })).status, 200, host);
+    }
+    const outbox = path.join(data, 'outbox');
+    const mails = fs.readdirSync(outbox).map((f) => fs.readFileSync(path.join(outbox, f), 'utf8'));
+    assert.equal(mails.length, hosts.length);
+    for (const m of mails) {
+      const links = m.match(/https?:\/\/\S+/g)!;
+      assert.equal(links.length, 1);
+      assert.ok(links[0].startsWith(`${c.base}/velmora/passwordreset/confirm.php?token=`), links[0]);
+    }
+  } finally {
+    await c.close();
+    fs.rmSync(data, { recursive: true, force: true });
+  }
 });
 
 describe('profile picture', () => {

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AWARD_CATEGORIES } from '../src/shared/award-categories.ts';
 import { adminCookie, API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
@@ -115,6 +118,44 @@ describe('banner upload', () => {
     }
     for (const name of ['x.jpg', 'y.jpg', 'z.jpg']) assert.equal((await c.get(`/velmora/admin_panel/uploads/${name}`)).status, 404, name);
   });
+});
+
+test("a path in the file part's own name is refused by both picture uploads and stores nothing", async () => {
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-names-'));
+  const c = await start({ data });
+  try {
+    const admin = await adminCookie(c);
+    const endpoints: [string, Record<string, string>][] = [
+      ['/velmora/admin_panel/upload.php', { Cookie: admin }],
+      [`${ASSET}/imgupload.php`, {}],
+    ];
+    // No fileName field: the only name is the one in the part's header.
+    const post = (endpoint: string, headers: Record<string, string>, name: string) => {
+      const f = new FormData();
+      f.append('file', new Blob([jpeg()], { type: 'image/jpeg' }), name);
+      return c.form(endpoint, f, headers);
+    };
+    const stored = () => fs.readdirSync(path.join(data, 'files')).length;
+    const before = stored();
+    const names = ['../../evil.jpg', 'a\\x.jpg', '..\\..\\win.jpg', '/abs.jpg', 'sub/ok.jpg', 'ok.jpg/'];
+    for (const [endpoint, headers] of endpoints) {
+      for (const name of names) {
+        const a = await post(endpoint, headers, name);
+        assert.equal(a.status, 400, `${endpoint} ${name}`);
+        assert.equal(typeof a.json?.error, 'string', `${endpoint} ${name}`);
+      }
+    }
+    assert.equal(stored(), before);
+    for (const name of ['evil.jpg', 'x.jpg', 'win.jpg', 'abs.jpg', 'ok.jpg']) {
+      assert.equal((await c.get(`/velmora/admin_panel/uploads/${name}`)).status, 404, name);
+    }
+    // The same uploads under a plain name are taken.
+    for (const [endpoint, headers] of endpoints) assert.equal((await post(endpoint, headers, 'plain.jpg')).status, 200, endpoint);
+    assert.equal(stored(), before + 2);
+  } finally {
+    await c.close();
+    fs.rmSync(data, { recursive: true, force: true });
+  }
 });
 
 describe('album registration and song upload', () => {

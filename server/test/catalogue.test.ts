@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ASSET, start, type Client } from './helpers.ts';
+import { resolveOptions } from '../src/config.ts';
+import { Ctx } from '../src/context.ts';
+import { openDb } from '../src/db.ts';
+import { FileStore } from '../src/store.ts';
+import { ASSET, rawRequest, start, type Client } from './helpers.ts';
 
 const TRACK_KEYS = ['id', 'title', 'artist', 'artist_id', 'image', 'src', 'lyrics', 'type', 'video_id', 'videos'];
 const ARTIST_KEYS = ['artist', 'artist_name', 'image', 'biodata', 'count', 'title', 'video_id', 'src'];
@@ -152,6 +159,47 @@ describe('range requests', () => {
   test('unknown media names are 404, whatever they try', async () => {
     for (const name of ['nothing.wav', '..%2F..%2Fkivanta.db', '..%2Ffiles%2Fsample-tone-1.wav', 'sample-tone-1.wav']) {
       assert.equal((await c.get(`${ASSET}/songs/${name}`)).status, 404, name);
+    }
+  });
+});
+
+describe('the answer cache', () => {
+  test('stays within its byte budget however many Host values clients send', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-cache-'));
+    const db = openDb(':memory:');
+    try {
+      const budget = 100_000;
+      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1', budget);
+      const key = (i: number) => `http://h${i}.example\u0000/tessaly/updatedsong.php\u0000`;
+      for (let i = 0; i < 2000; i++) {
+        const buf = ctx.cached(key(i), () => ({ pad: 'x'.repeat(1000), i }));
+        assert.equal(JSON.parse(buf.toString()).i, i);
+        assert.ok(ctx.cacheSize().bytes <= budget, `after ${i}`);
+      }
+      assert.ok(ctx.cacheSize().entries > 50, 'the budget is used, not thrown away');
+      assert.ok(ctx.peek(key(1999)), 'the newest answer is kept');
+      assert.equal(ctx.peek(key(0)), undefined, 'the oldest answer made room');
+      // An answer too large for the budget is built every time, never kept.
+      assert.equal(ctx.cached('huge', () => 'y'.repeat(budget)).length, budget + 2);
+      assert.equal(ctx.peek('huge'), undefined);
+      ctx.invalidate();
+      assert.deepEqual(ctx.cacheSize(), { entries: 0, bytes: 0 });
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('answers for any Host carry that host, cached or not', async () => {
+    const c = await start();
+    try {
+      for (const host of ['a.example', 'b.example:9', `127.0.0.1:${c.server.port}`, 'a.example']) {
+        const a = await rawRequest(c.base, 'GET', '/tessaly/updatedsong.php', '', { Host: host });
+        assert.equal(a.status, 200, host);
+        assert.ok((JSON.parse(a.text) as { src: string }[]).every((t) => t.src.startsWith(`http://${host}/`)), host);
+      }
+    } finally {
+      await c.close();
     }
   });
 });

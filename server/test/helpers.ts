@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { startServer, type RunningServer, type ServerOptions } from '../src/server.ts';
 
 export interface Answer {
@@ -46,11 +47,27 @@ export async function start(options: ServerOptions = {}): Promise<Client> {
 export const ASSET = '/velmora/ampacheupload';
 export const API = '/velmora/PHP-Slim-Restful-master/api';
 
-/** Signs in through the account API; gives the answer and the session cookie, if one was set. */
-export async function login(c: Client, fullname: string, password: string): Promise<{ answer: Answer; cookie?: string }> {
-  const a = await c.post(`${API}/login`, { password, email: '', fullname });
-  const set = a.headers.get('set-cookie');
-  return { answer: a, cookie: set ? set.split(';')[0] : undefined };
+export const SIGN_IN_TYPES = ['login', 'userlogin'] as const;
+
+/** Signs in through the account API; gives the answer and the session cookie, if one was set (a cleared one is none). */
+export async function login(c: Client, fullname: string, password: string, type: (typeof SIGN_IN_TYPES)[number] = 'login'): Promise<{ answer: Answer; cookie?: string }> {
+  const a = await c.post(`${API}/${type}`, { password, email: '', fullname });
+  const pair = a.headers.get('set-cookie')?.split(';')[0];
+  return { answer: a, cookie: pair && !pair.endsWith('=') ? pair : undefined };
+}
+
+/** A request with a Host header of the caller's choice, which fetch would not send. */
+export function rawRequest(base: string, method: string, path: string, body: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${base}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (d: string) => (text += d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export async function adminCookie(c: Client): Promise<string> {

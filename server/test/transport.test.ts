@@ -40,6 +40,22 @@ describe('bad input is refused and changes nothing', () => {
     assert.equal(tooBig.status, 413);
   });
 
+  test('addresses the router cannot decode answer the JSON error shape', async () => {
+    const cases: [string, number][] = [
+      [`${ASSET}/songs/%E0%A4%A`, 400],
+      [`${ASSET}/test_upload/%zz.mp4`, 400],
+      ['/velmora/admin_panel/uploads/%', 400],
+      [`${ASSET}/profile/%C0%AF.jpg`, 400],
+    ];
+    for (const [p, status] of cases) {
+      const a = await c.get(p);
+      assert.equal(a.status, status, p);
+      assert.match(a.headers.get('content-type')!, /^application\/json/, p);
+      assert.deepEqual(Object.keys(a.json), ['error'], p);
+      assert.equal(typeof a.json.error, 'string', p);
+    }
+  });
+
   test('any content type carries the JSON text', async () => {
     const body = JSON.stringify({ testname: 'A', testsrc: 'http://x/y.wav', testimage: '', testusername: 'types', testuser: 'social_user' });
     for (const type of [undefined, 'text/plain', 'text/plain;charset=UTF-8', 'application/json', 'application/x-www-form-urlencoded']) {

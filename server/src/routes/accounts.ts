@@ -73,9 +73,9 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         const password = text(b, 'password', { max: 200 });
         if (b.email !== undefined) text(b, 'email', { max: 200 });
         const acc = checkLogin(name, password);
-        if (!acc) return sendJson(reply, refused('Incorrect username or password'));
         // The administration requests carry nothing of their own: the browser's cookie names the administrator.
-        if (acc.is_admin) ctx.setSessionCookie(reply, acc.id);
+        ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
+        if (!acc) return sendJson(reply, refused('Incorrect username or password'));
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
       }
       case 'signup':
@@ -84,8 +84,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         return sendJson(reply, signup(b, 'user', ''));
       case 'results': {
         const acc = checkLogin(text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
+        ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
         if (!acc || !acc.is_admin) return sendJson(reply, refused('Incorrect password'));
-        ctx.setSessionCookie(reply, acc.id);
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
       }
       default:
@@ -118,7 +118,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const pass = text(b, 'testpass', { required: true, max: 200 });
     const confirm = text(b, 'testcpass', { required: true, max: 200 });
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
-    const origin = originOf(req, ctx.fallbackOrigin);
+    // Never from the Host header: a forged one would send the mailed token to someone else's site.
+    const origin = ctx.ownOrigin;
     for (const acc of byEmail.all(email) as { id: number; fullname: string; email: string }[]) {
       // Pending until the owner opens the link in the message; the old password stays valid until then.
       const token = newToken();
@@ -147,7 +148,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${ASSET}/picretrieve.php`, (req, reply) => {
     const acc = ctx.account(query(req, 'artist_name'));
     if (!acc || !acc.profile_pic) return sendJson(reply, []);
-    const o = originOf(req, ctx.fallbackOrigin);
+    const o = originOf(req, ctx.ownOrigin);
     return sendJson(reply, [{ artist_name: acc.fullname, profile_pic: `${o}${ASSET}/profile/${acc.profile_pic}` }]);
   });
 

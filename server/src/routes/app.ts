@@ -42,7 +42,7 @@ export function registerApp(app: FastifyInstance, ctx: Ctx): void {
   const adminHash = pbkdf2Setting(ctx.opts.admin.password);
 
   app.get('/settings.json', (req, reply) => {
-    const o = originOf(req, ctx.fallbackOrigin);
+    const o = originOf(req, ctx.ownOrigin);
     reply.header('Cache-Control', 'no-store');
     return sendJson(reply, {
       backendBase: `${o}/`,

@@ -77,7 +77,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const json = (reply: FastifyReply, buf: Buffer) => reply.type('application/json; charset=utf-8').send(buf);
   const list = (path: string, build: (o: string, req: FastifyRequest) => unknown, keyOf: (req: FastifyRequest) => string = () => '') => {
     app.get(path, (req, reply) => {
-      const o = originOf(req, ctx.fallbackOrigin);
+      const o = originOf(req, ctx.ownOrigin);
       const k = keyOf(req);
       return json(reply, ctx.cached(`${o}\u0000${path}\u0000${k}`, () => build(o, req)));
     });

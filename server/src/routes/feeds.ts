@@ -76,7 +76,7 @@ function contentHtml(o: string, p: SamplePost): string {
 }
 
 export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
-  const origin = (req: import('fastify').FastifyRequest) => originOf(req, ctx.fallbackOrigin);
+  const origin = (req: import('fastify').FastifyRequest) => originOf(req, ctx.ownOrigin);
   const json = (reply: import('fastify').FastifyReply, buf: Buffer) => reply.type('application/json; charset=utf-8').send(buf);
 
   app.get('/news/api/get_posts/', (req, reply) => {

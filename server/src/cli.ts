@@ -1,0 +1,67 @@
+import path from 'node:path';
+import { SERVER_ROOT, type ServerOptions } from './config.ts';
+
+const USAGE = `usage: npm start -- [--port N] [--data FOLDER] [--www FOLDER] [--host ADDR]
+                 [--size small|large] [--rebuild] [--test-hooks] [--latest N]
+                 [--listener-name X] [--listener-password X] [--artist-name X]
+                 [--artist-password X] [--admin-name X] [--admin-password X]`;
+
+function fail(msg: string): never {
+  process.stderr.write(`${msg}\n${USAGE}\n`);
+  process.exit(2);
+}
+
+/**
+ * Reads the command line. Relative folders are taken from where the user ran npm (INIT_CWD):
+ * npm itself runs the script inside server/.
+ */
+export function parseArgs(argv: string[], base = process.env.INIT_CWD ?? process.cwd()): ServerOptions {
+  const o: ServerOptions = { data: path.join(SERVER_ROOT, 'data') };
+  const creds: Record<string, string> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) fail(`${a} needs a value`);
+      return v;
+    };
+    const int = () => {
+      const v = Number(value());
+      if (!Number.isInteger(v) || v < 0) fail(`${a} needs a whole number`);
+      return v;
+    };
+    switch (a) {
+      case '--port': o.port = int(); break;
+      case '--data': o.data = path.resolve(base, value()); break;
+      case '--www': o.www = path.resolve(base, value()); break;
+      case '--host': o.host = value(); break;
+      case '--size': {
+        const v = value();
+        if (v !== 'small' && v !== 'large') fail('--size is small or large');
+        o.size = v;
+        break;
+      }
+      case '--rebuild': o.rebuild = true; break;
+      case '--test-hooks': o.testHooks = true; break;
+      case '--latest': o.latestLimit = int(); break;
+      case '--listener-name': case '--listener-password': case '--artist-name':
+      case '--artist-password': case '--admin-name': case '--admin-password':
+        creds[a.slice(2)] = value();
+        break;
+      case '--help': case '-h':
+        process.stdout.write(`${USAGE}\n`);
+        process.exit(0);
+      default:
+        fail(`unknown option ${a}`);
+    }
+  }
+  for (const who of ['listener', 'artist', 'admin'] as const) {
+    const name = creds[`${who}-name`] ?? process.env[`KIVANTA_${who.toUpperCase()}_NAME`];
+    const password = creds[`${who}-password`] ?? process.env[`KIVANTA_${who.toUpperCase()}_PASSWORD`];
+    if (name || password) {
+      const defaults = { listener: ['demo', 'demo-listen'], artist: ['demo-artist', 'demo-create'], admin: ['admin', 'demo-admin'] }[who];
+      o[who] = { name: name || defaults[0], password: password || defaults[1] };
+    }
+  }
+  return o;
+}
