@@ -32,6 +32,14 @@ test.describe('start-up', () => {
     });
   }
 
+  test('an address opens its page once; the next start follows the stored session again', async ({ app, page }) => {
+    await app.start({ storage: SESSION, hash: '#/login' });
+    await expect(app.top('page-login')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('');
+    await page.reload();
+    await expect(app.top('page-home')).toBeVisible();
+  });
+
   test('an invalid settings file shows a clear error instead of a blank screen', async ({ app, page }) => {
     await page.route('**/settings.json', (route) => route.fulfill({ body: '{"backendBase": "http://example.org/"}' }));
     await app.start();
@@ -147,28 +155,36 @@ test.describe('start page', () => {
     expect(worker).toContain("request.method !== 'GET'");
   });
 
-  test('orientation locks landscape in full screen and portrait after', async ({ app, page }) => {
-    await page.addInitScript(() => {
-      const calls: string[] = [];
-      (window as unknown as { orientationLocks: string[] }).orientationLocks = calls;
-      Object.defineProperty(screen.orientation, 'lock', { value: (o: string) => (calls.push(o), Promise.resolve()) });
+  for (const platform of ['browser', 'phone'] as const) {
+    test(`orientation locks landscape in full screen and portrait after (${platform})`, async ({ app, page }) => {
+      await page.addInitScript((onPhone) => {
+        const calls: string[] = [];
+        (window as unknown as { orientationLocks: string[] }).orientationLocks = calls;
+        if (onPhone) {
+          // The phone bridge's orientation plugin, as the bridge exposes it before the app loads.
+          const w = window as unknown as { Capacitor: { Plugins: Record<string, unknown> } };
+          w.Capacitor = { Plugins: { ScreenOrientation: { lock: (o: { orientation: string }) => (calls.push(o.orientation), Promise.resolve()) } } };
+        } else {
+          Object.defineProperty(screen.orientation, 'lock', { value: (o: string) => (calls.push(o), Promise.resolve()) });
+        }
+      }, platform === 'phone');
+      await app.start();
+      await expect(app.top('page-login')).toBeVisible();
+      const change = (full: boolean, event: string) =>
+        page.evaluate(
+          ([full, event]) => {
+            Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (full ? document.body : null) });
+            document.dispatchEvent(new Event(event as string));
+          },
+          [full, event] as const,
+        );
+      await change(true, 'fullscreenchange');
+      await change(false, 'fullscreenchange');
+      await change(true, 'webkitfullscreenchange');
+      await change(false, 'webkitfullscreenchange');
+      expect(await page.evaluate(() => (window as unknown as { orientationLocks: string[] }).orientationLocks)).toEqual([
+        'landscape', 'portrait', 'landscape', 'portrait',
+      ]);
     });
-    await app.start();
-    await expect(app.top('page-login')).toBeVisible();
-    const change = (full: boolean, event: string) =>
-      page.evaluate(
-        ([full, event]) => {
-          Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (full ? document.body : null) });
-          document.dispatchEvent(new Event(event as string));
-        },
-        [full, event] as const,
-      );
-    await change(true, 'fullscreenchange');
-    await change(false, 'fullscreenchange');
-    await change(true, 'webkitfullscreenchange');
-    await change(false, 'webkitfullscreenchange');
-    expect(await page.evaluate(() => (window as unknown as { orientationLocks: string[] }).orientationLocks)).toEqual([
-      'landscape', 'portrait', 'landscape', 'portrait',
-    ]);
-  });
+  }
 });

@@ -92,6 +92,8 @@ export class MyApp implements AfterViewInit {
   private async openAddress(): Promise<boolean> {
     const segment = /^#\/?([a-z0-9]+)\/?$/.exec(location.hash)?.[1];
     if (!segment || !findPage(segment)) return false;
+    // The address is used once: a later start goes by the stored session again.
+    history.replaceState(history.state, '', location.pathname + location.search);
     return this.nav.open(segment);
   }
 }

@@ -22,7 +22,7 @@ async function hashOf(password: string): Promise<string> {
   return `pbkdf2-sha256$1000$${b64(salt)}$${b64(bits)}`;
 }
 
-async function setup(admin: { name: string; passwordHash: string } | null = null) {
+async function setup(admin: { name: string; passwordHash: string } | null = null, social: Partial<SocialSignIn> = {}) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const http = TestBed.inject(HttpClient);
   const backend = TestBed.inject(HttpTestingController);
@@ -38,14 +38,14 @@ async function setup(admin: { name: string; passwordHash: string } | null = null
   const allsongs = new AllsongsProvider();
   const grant = new AdminGrant();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const page = new LoginPage(nav, new AuthService(http, settings), allsongs, toastCtrl, {} as SocialSignIn, settings, grant, {} as AuthProvider);
+  const page = new LoginPage(nav, new AuthService(http, settings), allsongs, toastCtrl, social as SocialSignIn, settings, grant, {} as AuthProvider);
   const answer = async (flush: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
     const req = backend.expectOne(API + 'login');
     flush(req);
     await new Promise((r) => setTimeout(r, 30));
     return req;
   };
-  return { page, pushed, toasts, allsongs, grant, answer, log };
+  return { page, pushed, toasts, allsongs, grant, answer, log, nav };
 }
 
 const stored = () => ({ ...localStorage });
@@ -122,6 +122,31 @@ describe('LoginPage.signin', () => {
     const s = await setup({ name: '', passwordHash: '' });
     s.page.signin();
     await s.answer((r) => r.flush('{"userData":{"fullname":""}}'));
+    expect(s.pushed).toEqual([HomePage]);
+    expect(s.grant.isGranted).toBe(false);
+  });
+
+  it('the footer icons run the shared social sign-ins; Google pushes onto this screen\'s own stack', async () => {
+    const calls: unknown[] = [];
+    const social = {
+      loginfb: async () => void calls.push('fb'),
+      logintwitter: async () => void calls.push('tw'),
+      logingoogle: async (stack: unknown) => void calls.push(stack),
+    };
+    const s = await setup(null, social as unknown as Partial<SocialSignIn>);
+    await s.page.loginfb();
+    await s.page.logintwitter();
+    await s.page.logingoogle();
+    expect(calls).toEqual(['fb', 'tw', s.nav]);
+  });
+
+  it('a listener signing in after the administrator in the same run gets no administration', async () => {
+    const s = await setup({ name: 'admin', passwordHash: await hashOf('demo-admin') });
+    s.grant.grant();
+    s.page.userData.fullname = 'demo';
+    s.page.userData.password = 'demo-listen';
+    s.page.signin();
+    await s.answer((r) => r.flush('{"userData":{"fullname":"demo"}}'));
     expect(s.pushed).toEqual([HomePage]);
     expect(s.grant.isGranted).toBe(false);
   });

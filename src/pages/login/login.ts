@@ -50,6 +50,8 @@ export class LoginPage {
           this.adminGrant.grant();
           await this.navCtrl.push('AdminlistPage');
         } else {
+          // Administration belongs to the administrator's own sign-in, never to whoever signs in next.
+          this.adminGrant.revoke();
           await this.navCtrl.push(HomePage);
         }
       },

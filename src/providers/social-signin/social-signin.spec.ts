@@ -2,6 +2,7 @@ import type { Nav, NavController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
 import type { CloudClient } from '../../platform/cloud';
 import type { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
+import { AdminGrant } from '../admin/admin';
 import { AllsongsProvider } from '../allsongs/allsongs';
 import { SocialSignIn } from './social-signin';
 
@@ -29,8 +30,9 @@ function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloud
   const nav = { setRoot: async (p: unknown) => void calls.push('setRoot ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as Nav;
   const stack = { push: async (p: unknown) => void calls.push('push ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as NavController;
   const allsongs = new AllsongsProvider();
-  const social = new SocialSignIn(facebook, twitter, google, cloud, allsongs, nav);
-  return { social, allsongs, calls, stack };
+  const grant = new AdminGrant();
+  const social = new SocialSignIn(facebook, twitter, google, cloud, allsongs, nav, grant);
+  return { social, allsongs, calls, stack, grant };
 }
 
 const stored = () => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)]));
@@ -94,19 +96,32 @@ describe('SocialSignIn', () => {
     expect(s.allsongs.userLoggedInSocial).toBe(true);
   });
 
-  it.each(['fb-login', 'fb-api', 'tw-login', 'cloud', 'google'])('a failure at %s changes nothing', async (fail) => {
+  it.each([
+    ['fb-login', 'loginfb'],
+    ['fb-api', 'loginfb'],
+    ['tw-login', 'logintwitter'],
+    ['cloud', 'logintwitter'],
+    ['google', 'logingoogle'],
+  ] as const)('a failure at %s changes nothing', async (fail, operation) => {
     const s = setup({ fail });
+    s.grant.grant();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await s.social.loginfb();
-    await s.social.logintwitter();
-    await s.social.logingoogle(s.stack);
+    await (operation === 'logingoogle' ? s.social.logingoogle(s.stack) : s.social[operation]());
+    expect(log.mock.calls.length + error.mock.calls.length).toBe(1);
     log.mockRestore();
     error.mockRestore();
-    // The other two succeeded; the failing one left none of its own marks.
-    const navs = s.calls.filter((c) => c.startsWith('setRoot') || c.startsWith('push'));
-    expect(navs.length).toBe(2);
-    if (fail === 'tw-login' || fail === 'cloud') expect(s.allsongs.loggedInTwitter).toBe(false);
+    expect(stored()).toEqual({});
+    expect([s.allsongs.userLoggedInSocial, s.allsongs.loggedInTwitter]).toEqual([false, false]);
+    expect(s.calls.filter((c) => c.startsWith('setRoot') || c.startsWith('push'))).toEqual([]);
+    expect(s.grant.isGranted).toBe(true);
+  });
+
+  it.each(['loginfb', 'logintwitter', 'logingoogle'] as const)('%s ends an administrator grant of this run', async (operation) => {
+    const s = setup();
+    s.grant.grant();
+    await (operation === 'logingoogle' ? s.social.logingoogle(s.stack) : s.social[operation]());
+    expect(s.grant.isGranted).toBe(false);
   });
 
   it('logs no token or profile', async () => {

@@ -3,6 +3,7 @@ import { Nav, NavController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
 import { CloudClient } from '../../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
+import { AdminGrant } from '../admin/admin';
 import { AllsongsProvider } from '../allsongs/allsongs';
 import { storeSocialSession } from '../session/session';
 
@@ -23,6 +24,7 @@ export class SocialSignIn {
     private readonly cloud: CloudClient,
     private readonly allsongs: AllsongsProvider,
     private readonly nav: Nav,
+    private readonly adminGrant: AdminGrant,
   ) {}
 
   async loginfb(): Promise<void> {
@@ -34,6 +36,7 @@ export class SocialSignIn {
       console.log('Facebook sign-in failed: ' + message(e));
       return;
     }
+    this.adminGrant.revoke();
     void this.nav.setRoot(HomePage);
     // A profile without a picture or an e-mail is stored with "undefined" for them.
     storeSocialSession(
@@ -57,6 +60,7 @@ export class SocialSignIn {
       console.log(message(e));
       return;
     }
+    this.adminGrant.revoke();
     void this.nav.setRoot(HomePage);
     // Even without a kit user name this is a social session; otherwise the user would be named "".
     storeSocialSession({ kind: 'twitter', displayName: user.displayName, photoURL: user.photoURL }, this.allsongs);
@@ -71,6 +75,7 @@ export class SocialSignIn {
       console.error('Google sign-in failed: ' + message(e));
       return;
     }
+    this.adminGrant.revoke();
     void stack.push(HomePage);
     storeSocialSession({ kind: 'google', displayName: account.displayName, photoURL: account.imageUrl, email: account.email }, this.allsongs);
   }
