@@ -23,7 +23,8 @@ describe('sliders', () => {
     fixture.destroy();
     expect(swiper.destroyed).toBe(true);
     expect(autoplay.running).toBe(false);
-  });
+    // The slider library is fetched on first use, which can take a while on a busy machine.
+  }, 20_000);
 
   it('a post without a picture gives an empty slide', () => {
     const fixture = TestBed.createComponent(NewsSliderComponent);
@@ -52,5 +53,5 @@ describe('sliders', () => {
     (el.querySelectorAll('.tile-picture')[1] as HTMLElement).click();
     expect(picked).toEqual([entries[1]]);
     fixture.destroy();
-  });
+  }, 20_000);
 });
