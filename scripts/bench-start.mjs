@@ -1,61 +1,129 @@
-// Start-up figures of the production build: the initial JavaScript transfer size (gzip) and the time
-// from navigation start to the sign-in page being visible in headless chromium (median of 5 cold starts).
+// Start-up figures of the production build in headless chromium at 390x844, a fresh context per run:
+// - a cold start over a link with 150 ms latency (no bandwidth limit, no cache): time until the sign-in
+//   fields show, in round trips, and the requests and scripts (gzip -9 of the files) fetched before them;
+// - with --before <folder> (an earlier build), the start on a CPU slowed 4x on loopback, both builds
+//   interleaved run by run, as a ratio of the medians.
+// The build measured is www/, or the folder named by KIVANTA_WWW.
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
 import { startStandIn } from './stand-in.cjs';
 
-const www = path.resolve(process.env.KIVANTA_WWW ?? 'www');
-if (!fs.existsSync(path.join(www, 'index.html'))) {
-  console.error('No build in www/: run `npm run build` first.');
-  process.exit(1);
-}
-const index = fs.readFileSync(path.join(www, 'index.html'), 'utf8');
-// The initial JavaScript: the start page's scripts and everything they import statically (not import()).
-const initial = new Set();
-const queue = [...index.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
-while (queue.length) {
-  const file = queue.pop();
-  if (initial.has(file)) continue;
-  initial.add(file);
-  const code = fs.readFileSync(path.join(www, file), 'utf8');
-  for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
-}
-let raw = 0;
-let gzip = 0;
-for (const file of initial) {
-  const body = fs.readFileSync(path.join(www, file));
-  raw += body.length;
-  gzip += zlib.gzipSync(body).length;
-}
-console.log(`initial JavaScript: ${initial.size} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
+const { values: args } = parseArgs({
+  options: {
+    before: { type: 'string' },
+    rounds: { type: 'string', default: '9' },
+    latency: { type: 'string', default: '150' },
+  },
+});
+const ROUNDS = Math.max(1, Number(args.rounds));
+const LATENCY = Number(args.latency);
 
-const server = await startStandIn();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const times = [];
-try {
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const builds = [{ name: 'this build', www: path.resolve(process.env.KIVANTA_WWW ?? 'www') }];
+if (args.before) builds.unshift({ name: 'before', www: path.resolve(args.before) });
+for (const b of builds) {
+  if (!fs.existsSync(path.join(b.www, 'index.html'))) {
+    console.error(`No build in ${b.www}: run \`npm run build\` first.`);
+    process.exit(1);
+  }
+}
+
+/** Runs in the page from its first script on: stamps the frame on which the sign-in fields first show. */
+function watch() {
+  const tick = () => {
+    const login = document.querySelector('ion-nav#root-nav > page-login');
+    const fields = login ? [...login.querySelectorAll('ion-input input')] : [];
+    const shown = fields.length === 2 && !login.classList.contains('ion-page-invisible') && fields.every((f) => {
+      const box = f.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    if (shown) window.__signInShown = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const gzipCache = new Map();
+const gzipSize = (file) => {
+  if (!gzipCache.has(file)) gzipCache.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length);
+  return gzipCache.get(file);
+};
+
+/** One cold start; `network` and `cpu` are the emulated conditions. */
+async function coldStart(browser, build, { latency = 0, cpu = 1 }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(watch);
     const page = await context.newPage();
-    await page.goto(server.url + '/', { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('ion-nav#root-nav > page-login');
-        if (!el || el.classList.contains('ion-page-invisible')) return null;
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 ? performance.now() : null;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    times.push(await handle.jsonValue());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (latency) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+    }
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(build.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__signInShown > 0, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const shown = window.__signInShown;
+      const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime <= shown).map((e) => e.name);
+      return { shown, fetched };
+    });
+  } finally {
     await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (t) => `${t.toFixed(0)} ms`;
+
+for (const b of builds) {
+  b.server = await startStandIn({ www: b.www });
+  b.url = b.server.url;
+  b.network = [];
+  b.cpu = [];
+}
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  // Interleaved, the order swapped each round, so that a slow spell of the machine hits both builds alike.
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 ? [...builds].reverse() : builds;
+    for (const b of order) b.network.push(await coldStart(browser, b, { latency: LATENCY }));
+    if (args.before) for (const b of order) b.cpu.push((await coldStart(browser, b, { cpu: 4 })).shown);
   }
 } finally {
   await browser.close();
-  await server.stop();
+  for (const b of builds) await b.server.stop();
 }
-times.sort((a, b) => a - b);
-console.log(`sign-in page visible after: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+
+for (const b of builds) {
+  const run = b.network.find((r) => r.shown === median(b.network.map((x) => x.shown))) ?? b.network[0];
+  const own = run.fetched.filter((u) => u.startsWith(b.url + '/'));
+  const scripts = own.filter((u) => /\.m?js(\?|$)/.test(u)).map((u) => path.join(b.www, new URL(u).pathname));
+  const gzip = scripts.reduce((sum, f) => sum + (fs.existsSync(f) ? gzipSize(f) : 0), 0);
+  const shown = median(b.network.map((r) => r.shown));
+  console.log(`${b.name} (${b.www}):`);
+  console.log(
+    `  ${LATENCY} ms latency, cold: sign-in fields after ${ms(shown)} (${(shown / LATENCY).toFixed(1)} round trips; ` +
+      `runs ${b.network.map((r) => r.shown.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  before them: ${run.fetched.length + 1} requests, ${scripts.length} scripts, ${(gzip / 1024).toFixed(1)} KiB gzip -9 of script`,
+  );
+  if (b.cpu.length) console.log(`  CPU 4x slower, loopback: median ${ms(median(b.cpu))} (runs ${b.cpu.map((t) => t.toFixed(0)).join(', ')})`);
+}
+if (args.before) {
+  const [before, after] = builds;
+  const ratios = after.cpu.map((t, i) => t / before.cpu[i]);
+  console.log(
+    `CPU 4x: this build / before = ${(median(after.cpu) / median(before.cpu)).toFixed(2)} (ratio of medians; ` +
+      `median of round ratios ${median(ratios).toFixed(2)}, ${ROUNDS} rounds)`,
+  );
+}

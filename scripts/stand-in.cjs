@@ -6,12 +6,12 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-/** @returns {Promise<{url: string, stop: () => Promise<void>}>} */
-async function startStandIn({ extraArgs = [], timeoutMs = 120_000 } = {}) {
+/** `www`: the build folder to serve (default KIVANTA_WWW, else www/). @returns {Promise<{url: string, stop: () => Promise<void>}>} */
+async function startStandIn({ extraArgs = [], timeoutMs = 120_000, www = process.env.KIVANTA_WWW ?? path.join(root, 'www') } = {}) {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kivanta-'));
   const child = spawn(
     process.execPath,
-    [path.join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', '--port', '0', '--data', data, '--www', process.env.KIVANTA_WWW ?? path.join(root, 'www'), ...extraArgs],
+    [path.join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', '--port', '0', '--data', data, '--www', path.resolve(www), ...extraArgs],
     { cwd: path.join(root, 'server'), stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let log = '';

@@ -1,1 +1,1 @@
-export function startStandIn(options?: { extraArgs?: string[]; timeoutMs?: number }): Promise<{ url: string; stop: () => Promise<void> }>;
+export function startStandIn(options?: { extraArgs?: string[]; timeoutMs?: number; www?: string }): Promise<{ url: string; stop: () => Promise<void> }>;
