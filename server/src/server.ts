@@ -15,6 +15,7 @@ import { registerCatalogue } from './routes/catalogue.ts';
 import { registerFeeds } from './routes/feeds.ts';
 import { registerLibrary } from './routes/library.ts';
 import { registerPages } from './routes/pages.ts';
+import { registerWww } from './routes/www.ts';
 import { buildSample } from './sample.ts';
 import { hashPassword, verifyPassword } from './security.ts';
 import { FileStore } from './store.ts';
@@ -123,6 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerPages(app, ctx);
   registerFeeds(app, ctx);
   registerApp(app, ctx);
+  await registerWww(app, path.resolve(opts.www));
 
   try {
     await app.listen({ port: opts.port, host: opts.host });

@@ -208,7 +208,7 @@ describe('the built app and the data folder', () => {
     const c = await start({ www });
     try {
       assert.match((await c.get('/')).text, /<title>app<\/title>/);
-      assert.equal((await c.get('/main.js')).headers.get('content-type'), 'text/javascript; charset=utf-8');
+      assert.match((await c.get('/main.js')).headers.get('content-type')!, /^(text|application)\/javascript/);
       assert.match((await c.get('/profile')).text, /<title>app/, 'a deep link gets the start page');
       assert.equal((await c.get('/missing.js')).status, 404);
       for (const p of ['/..%2Fsecret.txt', '/assets/..%2F..%2Fsecret.txt', '/%2e%2e/secret.txt', '/assets/%2e%2e%2f%2e%2e%2fsecret.txt']) {
@@ -224,6 +224,39 @@ describe('the built app and the data folder', () => {
       assert.match((await none.get('/')).text, /not built yet/);
     } finally {
       await none.close();
+    }
+  });
+
+  test('compresses by Accept-Encoding, keeps hashed files for good and revalidates the rest', async () => {
+    const www = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-www-'));
+    const script = 'export const x = 1;\n'.repeat(400);
+    fs.writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>' + ' '.repeat(2000));
+    fs.writeFileSync(path.join(www, 'main-UTF3QMPW.js'), script);
+    fs.writeFileSync(path.join(www, 'service-worker.js'), script);
+    const c = await start({ www });
+    try {
+      for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', null]] as const) {
+        const res = await fetch(`${c.base}/main-UTF3QMPW.js`, { headers: { 'Accept-Encoding': accept } });
+        assert.equal(res.headers.get('content-encoding'), encoding, accept);
+        assert.equal(await res.text(), script, `${accept}: the body arrives whole`);
+      }
+      const hashed = await c.get('/main-UTF3QMPW.js');
+      assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      for (const p of ['/', '/profile', '/service-worker.js']) {
+        const a = await c.get(p);
+        assert.equal(a.headers.get('cache-control'), 'no-cache', p);
+        const etag = a.headers.get('etag');
+        assert.ok(etag && a.headers.get('last-modified'), `${p} carries validators`);
+        // As a browser revalidates (fetch would otherwise add its own no-cache, which always refetches).
+        assert.equal((await c.get(p, { 'If-None-Match': etag!, 'Cache-Control': 'max-age=0' })).status, 304, `${p} revalidates`);
+      }
+      // The API's answers are not the static files' business.
+      const api = await c.get('/settings.json', { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(api.headers.get('content-encoding'), null);
+      assert.equal(api.headers.get('cache-control'), 'no-store');
+    } finally {
+      await c.close();
+      fs.rmSync(www, { recursive: true, force: true });
     }
   });
 
