@@ -220,6 +220,18 @@ describe('RegionBrowser', () => {
     expect(s.log).toHaveBeenCalledWith('bio 9');
   });
 
+  it('the debug log gets short texts, never an answer or a bundle (the console would keep them alive)', async () => {
+    const s = setup();
+    s.browser.load();
+    for (const req of s.pending()) ok(req, [track('1'), track('2')]);
+    await settle();
+    s.browser.newreleasesong(track('3'));
+    s.browser.recentalbum(track('4'));
+    expect(s.log.mock.calls.length).toBeGreaterThanOrEqual(6);
+    expect(s.log.mock.calls.flat().filter((a) => typeof a !== 'string')).toEqual([]);
+    expect(s.log).toHaveBeenCalledWith(`GET ${DEFAULT[0]}: 2 records`);
+  });
+
   it('the search gets the lists themselves, as they are when it opens; View All pushes the three lists', () => {
     const s = setup();
     Object.assign(s.browser, { items: [track('1')], artists: [artist('1')], recents: [track('2')] });

@@ -112,15 +112,13 @@ export class RegionBrowser {
   }
 
   newreleasesong(entry: Track): void {
-    const bundle = songListParams(entry);
-    console.log(bundle);
-    void this.nav.modal('NewreleasePage', bundle);
+    console.log(`NewreleasePage: ${entry.artist}`);
+    void this.nav.modal('NewreleasePage', songListParams(entry));
   }
 
   recentalbum(entry: Track): void {
-    const bundle = songListParams(entry);
-    console.log(bundle);
-    void this.nav.modal('RecentalbumPage', bundle);
+    console.log(`RecentalbumPage: ${entry.artist}`);
+    void this.nav.modal('RecentalbumPage', songListParams(entry));
   }
 
   artist(entry: Artist): void {

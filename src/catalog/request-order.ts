@@ -21,7 +21,7 @@ export class RequestOrder {
     const latest = this.send();
     void backend.getList<T>(path, undefined, { nonArray: 'failure' }).then((answer) => {
       if (answer === null || !latest()) return;
-      console.log(answer);
+      console.log(`GET ${path}: ${answer.length} records`);
       store(answer);
     });
   }

@@ -84,7 +84,7 @@ export abstract class SavedList {
   async load(): Promise<void> {
     const list = await this.backend.getList<SavedTrack>(this.kind.listPath, { username: this.fullname });
     if (list === null) return;
-    console.log(list);
+    console.log(`GET ${this.kind.listPath}: ${list.length} records`);
     this.myTracks = list;
     this.answered = [...list];
     this.myTracks_value = list.length === 0 ? 0 : 1;

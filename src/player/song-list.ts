@@ -54,7 +54,7 @@ export abstract class SongListPage implements PlayerHost {
   vdo: string | undefined = undefined;
 
   protected constructor(readonly pageName: SongListPageName) {
-    console.log(`ionViewDidLoad ${pageName}`, this.params.data);
+    console.log(`ionViewDidLoad ${pageName}: ${this.sngtrack.length} records`);
     this.artist_id = key(this.params.get('artist_id'));
     const sheets = inject(TrackActionSheet);
     if (SONG_LISTS[pageName].signedIn) {

@@ -20,7 +20,7 @@ export class HomePage extends RegionBrowser {
     console.log('ionViewDidLoad HomePage');
     void news.posts().then((posts) => {
       if (posts === null) return;
-      console.log(posts);
+      console.log(`HomePage: ${posts.length} news posts`);
       this.newsfeed = posts;
     });
     this.initializeItems();
@@ -32,7 +32,7 @@ export class HomePage extends RegionBrowser {
   }
 
   newspost(post: NewsPost): void {
-    console.log(post);
+    console.log(`NewspostPage: ${post.slug ?? 'a post'}`);
     void this.navCtrl.push('NewspostPage', newsPostParams(post));
   }
 }

@@ -23,7 +23,7 @@ export class NewfeedPage {
     console.log('ionViewDidLoad NewfeedPage');
     void news.posts().then((posts) => {
       if (posts === null) return;
-      console.log(posts);
+      console.log(`NewfeedPage: ${posts.length} news posts`);
       this.newsfeed = posts;
       this.excerpts = posts.map((p) => excerptText(p.excerpt));
     });
