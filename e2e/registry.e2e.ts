@@ -47,16 +47,27 @@ test('a page module is fetched once, on first use', async ({ app, page }) => {
   expect(scripts.length).toBe(afterOther);
 });
 
-test('the initial bundle holds no page module', async ({ app, page }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+test('the initial bundle holds no page module; the sign-in page module is preloaded beside it', async ({ app, page }) => {
   await app.start({ hash: '' });
   await page.waitForFunction(() => !!document.querySelector('ion-nav#root-nav'));
-  const initial = await page.evaluate(() =>
-    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((e) => (e as HTMLScriptElement).src || (e as HTMLLinkElement).href),
-  );
-  const bodies = await Promise.all(initial.map(async (u) => (await page.request.get(u)).text()));
-  for (const { name } of PAGES) {
-    for (const body of bodies) expect(body.includes(`page-${name.slice(0, -4).toLowerCase()}"`) , name).toBe(false);
+  const { entries, preloaded } = await page.evaluate(() => ({
+    entries: [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((e) => e.src),
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((e) => e.href),
+  }));
+  // The initial bundle: the start page's scripts and what they import statically (import() is left out).
+  const bodies = new Map<string, string>();
+  const queue = [...entries];
+  while (queue.length) {
+    const url = queue.pop()!;
+    if (bodies.has(url)) continue;
+    const body = await (await page.request.get(url)).text();
+    bodies.set(url, body);
+    for (const m of body.matchAll(/(?:\bfrom|\bimport)\s*["'`](\.\/[^"'`]+\.js)["'`]/g)) queue.push(new URL(m[1], url).href);
   }
+  const declares = (body: string, name: string) => new RegExp(`selectors:\\[\\[["'\`]page-${name.slice(0, -4).toLowerCase()}["'\`]`).test(body);
+  for (const { name } of PAGES) {
+    for (const body of bodies.values()) expect(declares(body, name), name).toBe(false);
+  }
+  const signIn = await Promise.all(preloaded.filter((u) => !bodies.has(u)).map(async (u) => (await page.request.get(u)).text()));
+  expect(signIn.filter((body) => declares(body, 'LoginPage'))).toHaveLength(1);
 });

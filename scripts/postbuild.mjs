@@ -1,9 +1,40 @@
-// Writes the built shell's file names into the offline cache worker.
+// After the build: preloads every script of the first page from the start page, and writes the built
+// shell's file names into the offline cache worker.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const www = path.resolve(process.argv[2] ?? 'www');
-const index = fs.readFileSync(path.join(www, 'index.html'), 'utf8');
+const indexFile = path.join(www, 'index.html');
+let index = fs.readFileSync(indexFile, 'utf8');
+
+// The builder preloads only a few of the scripts that main imports, and none of the sign-in page's: the
+// rest would be found one level of imports at a time, a round trip each. Preload them all at once.
+const read = (file) => fs.readFileSync(path.join(www, file), 'utf8');
+/** `files` and every script they import statically (not `import()`). */
+function staticGraph(files) {
+  const found = new Set();
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.pop();
+    if (found.has(file)) continue;
+    found.add(file);
+    for (const m of read(file).matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+  }
+  return found;
+}
+const entries = [...index.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
+const signIn = fs.readdirSync(www).filter((f) => f.endsWith('.js') && /selectors:\[\[["'`]page-login["'`]\]\]/.test(read(f)));
+if (signIn.length !== 1) throw new Error(`the sign-in page's module: expected one chunk, found ${signIn.length}`);
+const preload = [...staticGraph([...entries, ...signIn])]
+  .filter((f) => !entries.includes(f))
+  .sort((a, b) => fs.statSync(path.join(www, b)).size - fs.statSync(path.join(www, a)).size);
+index = index.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
+const links = preload.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+if (!index.includes('<base href="./">')) throw new Error('index.html: <base href> not found');
+index = index.replace('<base href="./">', `<base href="./">${links}`);
+fs.writeFileSync(indexFile, index);
+console.log(`index.html preloads ${preload.length} scripts (the sign-in page's module ${signIn[0]} among them)`);
+
 const referenced = [...index.matchAll(/(?:src|href)="([^"#?:]+\.(?:js|css))"/g)].map((m) => m[1]);
 const files = ['index.html', 'manifest.json', ...new Set(referenced)];
 const worker = path.join(www, 'service-worker.js');

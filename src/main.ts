@@ -19,7 +19,14 @@ function showSettingsError(errors: string[]): void {
   document.body.replaceChildren(box);
 }
 
-void loadSettings().then((result) => {
+declare global {
+  interface Window {
+    /** The settings request sent by the start page's first script. */
+    kivantaSettings?: Promise<Response>;
+  }
+}
+
+void loadSettings('settings.json', window.kivantaSettings).then((result) => {
   if (!result.ok) {
     showSettingsError(result.errors);
     return;

@@ -1,4 +1,7 @@
 import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { setAssetPath } from 'ionicons/components';
+import { cloudUpload, headset, logOut, logoRss, musicalNotes, person, settings, videocam } from 'ionicons/icons';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
@@ -20,6 +23,13 @@ export interface MenuEntry {
 export function iconName(name: string): string {
   return name.replace(/^(md|ios)-/, '');
 }
+
+// Icons not registered here or by a page are fetched from the app's svg/ folder.
+setAssetPath(document.baseURI);
+// The menu's icons come with the shell rather than one request each at start.
+addIcons({
+  headset, 'logo-rss': logoRss, videocam, 'musical-notes': musicalNotes, 'cloud-upload': cloudUpload, settings, person, 'log-out': logOut,
+});
 
 @Component({
   selector: 'app-root',

@@ -1,7 +1,22 @@
 import { ErrorHandler, Injectable, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HomePage } from '../pages/home/home';
 import { RegionSectionsComponent } from '../catalog/region-sections';
 import { NewsSliderComponent } from '../catalog/sliders';
@@ -37,6 +52,7 @@ import { CapacitorFileTransfer, FileTransferPort } from '../platform/file-transf
 import { CapacitorShare, SharePort } from '../platform/share';
 import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
+import { provideIonic } from './ionic-setup';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
 @Injectable()
@@ -50,12 +66,16 @@ export class AppErrorHandler implements ErrorHandler {
   declarations: [MyApp, HomePage, UserhomePage],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ swipeBackEnabled: false }),
+    // Ionic's components one by one, each bundled where it is used: the lazy loader fetched each on its
+    // own when it first appeared, several round trips deep before the first page.
+    IonApp, IonMenu, IonMenuToggle, IonMenuButton, IonNav, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
+    IonList, IonItem, IonLabel, IonIcon, IonCard,
     RegionSectionsComponent,
     NewsSliderComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonic({ swipeBackEnabled: false }),
     provideHttpClient(withFetch()),
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },

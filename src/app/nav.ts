@@ -1,10 +1,10 @@
 import {
   ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type,
 } from '@angular/core';
-import { modalController, popoverController } from '@ionic/core';
+import { modalController, popoverController } from '@ionic/core/components';
 import { NavParams } from './nav-params';
 import { PageDelegate, PageMount } from './page-delegate';
-import { ENTRY_PAGE } from './page-kit';
+import { ENTRY_PAGE } from './entry-page';
 import { findPage, PageName } from './pages.registry';
 
 /** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */
@@ -112,6 +112,7 @@ export class Nav {
   /** Opens a page as a modal with a stack of its own, so pushes from inside it stay in it. */
   async modal(page: PageRef, params?: Bundle, options: { cssClass?: string } = {}): Promise<HTMLIonModalElement> {
     const resolved = await this.resolve(page);
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
     const navEl = document.createElement('ion-nav');
     this.prepare(navEl);
     const modal = await modalController.create({ component: navEl, cssClass: options.cssClass });
@@ -144,6 +145,7 @@ export class Nav {
     let shown: HTMLIonPopoverElement | null = null;
     const overlay: Overlay = { dismiss: (data) => (shown ? shown.dismiss(data) : Promise.resolve(false)) };
     const mount = this.mount(this.root, resolved, params, overlay);
+    (await import('@ionic/core/components/ion-popover.js')).defineCustomElement();
     shown = await popoverController.create({ component: resolved.component, componentProps: { mount }, delegate: this.delegate, event });
     await shown.present();
     return shown;

@@ -129,10 +129,11 @@ export function validateSettings(raw: unknown): SettingsResult {
   return { ok: true, settings: Object.freeze(out) as unknown as Settings };
 }
 
-export async function loadSettings(address = 'settings.json'): Promise<SettingsResult> {
+/** `started`: the request the start page already sent for `address`, if any. */
+export async function loadSettings(address = 'settings.json', started?: Promise<Response>): Promise<SettingsResult> {
   let response: Response;
   try {
-    response = await fetch(address, { cache: 'no-store' });
+    response = await (started ?? fetch(address, { cache: 'no-store' }));
   } catch {
     return { ok: false, errors: [`${address} could not be fetched`] };
   }

@@ -1,17 +1,50 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverComponent } from '../components/popover/popover';
 import { YoutubePipe } from '../pipes/youtube/youtube';
 import { FooterPage } from '../pages/footer/footer';
 import { AudioTrackComponent } from '../platform/audio-track.component';
 import { PlayerBar } from '../player/player-bar';
 
+/** The Ionic components the pages' templates use. */
+const IONIC = [
+  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonContent, IonFooter, IonList, IonListHeader,
+  IonItem, IonLabel, IonIcon, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
+  IonCardContent, IonGrid, IonRow, IonCol, IonSpinner, IonProgressBar,
+];
+
 /** Template pieces every page module gets through PageKit. The shell (AppModule) must not import it: it would pull the player into the initial bundle. */
 @NgModule({
   declarations: [PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, FooterPage],
-  imports: [CommonModule, FormsModule, IonicModule],
-  exports: [CommonModule, FormsModule, IonicModule, PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, FooterPage],
+  imports: [CommonModule, FormsModule, ...IONIC],
+  exports: [CommonModule, FormsModule, ...IONIC, PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, FooterPage],
 })
 export class SharedModule {}

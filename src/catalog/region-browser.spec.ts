@@ -1,7 +1,7 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { AlertController } from '@ionic/angular/lazy';
+import type { AlertController } from '@ionic/angular';
 import type { Nav, NavController } from '../app/nav';
 import type { Settings } from '../app/settings';
 import { BackendClient } from '../backend/backend';

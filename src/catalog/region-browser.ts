@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/lazy';
+import type { AlertController } from '@ionic/angular';
 import type { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import type { Nav, NavController, PageRef } from '../app/nav';

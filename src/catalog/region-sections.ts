@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import type { RegionBrowser } from './region-browser';
 import { TileSliderComponent } from './sliders';
 
@@ -7,7 +9,7 @@ import { TileSliderComponent } from './sliders';
 @Component({
   selector: 'region-sections',
   standalone: true,
-  imports: [IonicModule, TileSliderComponent],
+  imports: [IonItem, IonIcon, IonLabel, TileSliderComponent],
   templateUrl: './region-sections.html',
   styleUrl: './region-sections.scss',
 })

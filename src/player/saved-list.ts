@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { ActionSheetController, ToastController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NavController } from '../app/nav';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { SavedTrack } from '../backend/records';

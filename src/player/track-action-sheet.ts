@@ -21,7 +21,8 @@
  *   alert shown); callers need not wait for it.
  */
 import { Injectable } from '@angular/core';
-import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Nav, NavController } from '../app/nav';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { Track } from '../backend/records';

@@ -9,8 +9,14 @@ const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Kivan
 <body style="font:16px sans-serif;margin:40px"><h1>Kivanta</h1><p>The app is not built yet. Build it first (npm run build in the project folder), then reload this page.</p>
 <p>The backend itself is running: its settings are at <a href="/settings.json">/settings.json</a>.</p></body></html>`;
 
-/** The builder names every file it emits with a content hash (`main-UTF3QMPW.js`, `media/logo-4FQ2A7ZB.png`). */
-export const HASHED_NAME = /^[A-Za-z0-9_.-]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The builder names the files it writes at the top and in media/ with a content hash (`main-UTF3QMPW.js`,
+ * `chunk-2xG09b7L.js`, `media/logo-4FQ2A7ZB.png`); the copied assets elsewhere keep their names.
+ */
+export function isHashed(file: string): boolean {
+  const dir = path.dirname(file);
+  return (dir === '.' || dir === 'media') && /^[A-Za-z0-9_.-]+-[A-Za-z0-9_]{8}\.[a-z0-9]+$/.test(path.basename(file));
+}
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
@@ -27,7 +33,7 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
       serve: false,
       cacheControl: false,
       setHeaders: (reply: FastifyReply, file: string) =>
-        reply.header('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache'),
+        reply.header('Cache-Control', isHashed(path.relative(root, file)) ? IMMUTABLE : 'no-cache'),
     });
 
     const serve = async (req: FastifyRequest, reply: FastifyReply) => {

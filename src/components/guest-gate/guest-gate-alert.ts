@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { NavController } from '../../app/nav';
 
 /** Asks a guest to create an account instead of doing what needs one. */

@@ -139,9 +139,9 @@ describe('PopoverComponent', () => {
     const modalNav = modal.querySelector('ion-nav') as unknown as FakeNav;
     const host = modal.querySelector('page-modal-host') as HTMLElement;
     host.querySelector('button')!.dispatchEvent(new MouseEvent('click'));
-    await flush();
+    // The popover's component is loaded on first use.
+    await until(() => document.querySelector('ion-popover') !== null);
     const popover = document.querySelector('ion-popover') as unknown as FakeOverlay;
-    expect(popover).not.toBeNull();
     expect(popover.event).toBeInstanceOf(MouseEvent);
     const items = [...popover.querySelectorAll('ion-item')];
     expect(items.map((i) => i.textContent!.trim())).toEqual(['Home', 'Profile', 'Settings']);

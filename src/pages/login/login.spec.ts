@@ -1,7 +1,7 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { ToastController } from '@ionic/angular/lazy';
+import type { ToastController } from '@ionic/angular';
 import type { NavController } from '../../app/nav';
 import type { Settings } from '../../app/settings';
 import { HomePage } from '../home/home';

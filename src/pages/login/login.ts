@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { HomePage } from '../home/home';

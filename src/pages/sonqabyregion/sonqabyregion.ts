@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import { RegionBrowser } from '../../catalog/region-browser';
