@@ -61,6 +61,11 @@ test.describe('home', () => {
     const slider = home.locator('.shelf-hot tile-slider');
     await inView(home, 'hot').toEqual(names.slice(0, 3));
     const box = (await slider.boundingBox())!;
+    const atRest = () =>
+      slider.locator('.swiper').evaluate((el) => {
+        const s = (el as unknown as { swiper: { animating: boolean; translate: number; snapGrid: number[]; snapIndex: number } }).swiper;
+        return !s.animating && Math.abs(s.translate + s.snapGrid[s.snapIndex]) < 1;
+      });
     const inSight = async () => {
       const out: string[] = [];
       for (const tile of await slider.locator('.tile').all()) {
@@ -74,7 +79,8 @@ test.describe('home', () => {
       await app.page.mouse.down();
       await app.page.mouse.move(box.x + 10, box.y + 40, { steps: 8 });
       await app.page.mouse.up();
-      await app.page.waitForTimeout(400);
+      // The next swipe starts once this one has come to rest on a slide, however long its transition takes.
+      await expect.poll(atRest).toBe(true);
     }
     const shown = await inSight();
     expect(shown.length).toBe(3);
