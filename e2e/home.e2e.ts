@@ -130,7 +130,9 @@ test.describe('home', () => {
     await expect(rows).toHaveText(expected);
     await rows.first().click();
     await expect(modalPage(app, 'page-newrelease')).toBeVisible();
-    await expect(search).toHaveCount(1);
+    // The result is pushed over the search in the modal's stack (hidden there once the transition ends).
+    await expect(app.page.locator('ion-modal ion-nav > page-search')).toHaveCount(1);
+    expect(await app.page.locator('ion-modal ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength())).toBe(2);
     expect(await app.rootStackLength()).toBe(1);
   });
 

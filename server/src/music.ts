@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { SERVER_ROOT } from './config.ts';
+import { rng } from './media.ts';
 
 /** One generated tune: a plucked pentatonic melody over bass, kick, clap and shaker. */
 export interface Tune {
@@ -34,17 +35,6 @@ const PROGRESSIONS = [
   [0, 2, 3, 4],
   [0, 4, 3, 3],
 ];
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Renders a tune to 16-bit mono samples. */
 export function synthTune(tune: Tune, rate = SAMPLE_RATE): Int16Array {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SERVER_ROOT } from './config.ts';
 import type { DB } from './db.ts';
-import { CONTENT_TYPES } from './media.ts';
+import { CONTENT_TYPES, rng } from './media.ts';
 import { sampleSongs } from './music.ts';
 import type { FileStore } from './store.ts';
 import { AWARD_CATEGORIES } from './shared/award-categories.ts';
@@ -39,17 +39,6 @@ const LYRIC_LINES = [
   'Rain is falling on the roof, a song we used to know',
   'Carry me to the coast where the warm winds blow',
 ];
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface SampleAccounts {
   listener: { name: string; hash: string };

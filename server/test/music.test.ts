@@ -16,7 +16,7 @@ const SHORT: Tune[] = [
 
 const digest = (b: Buffer) => crypto.createHash('sha1').update(b).digest('hex');
 
-test('servers starting side by side make each song once between them and get the same files', async () => {
+test('servers starting side by side share one cache: the same songs for all, no claims left behind', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-music-'));
   try {
     const script = `import { sampleSongs } from './src/music.ts';
