@@ -29,8 +29,6 @@ export class CapacitorScreenOrientation extends ScreenOrientationPort {
   }
 }
 
-const FULL_SCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange'] as const;
-
 /**
  * Videos played full screen turn the screen to landscape; leaving full screen releases the lock. Once
  * watching, it serves every later full-screen change of the app's run, on any page.
@@ -49,6 +47,7 @@ export class FullScreenLandscape {
       const full = doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null;
       void (full ? this.orientation.lock('landscape') : this.orientation.unlock());
     };
-    for (const name of FULL_SCREEN_EVENTS) document.addEventListener(name, onChange);
+    // Older web views know only the prefixed event; where both exist, one change would come twice.
+    document.addEventListener('onfullscreenchange' in document ? 'fullscreenchange' : 'webkitfullscreenchange', onChange);
   }
 }

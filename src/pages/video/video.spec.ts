@@ -152,7 +152,9 @@ describe('latest videos', () => {
     const page = fixture.componentInstance;
     const fullScreen = (el: Element | null) => {
       Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => el });
+      // Browsers that know both events send both: one change must still count once.
       document.dispatchEvent(new Event('fullscreenchange'));
+      document.dispatchEvent(new Event('webkitfullscreenchange'));
     };
     fullScreen(document.body);
     expect(orientation).toEqual([]);
