@@ -33,6 +33,11 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // The WordPress site's answers are handed on field by field as the site sends them.
+    files: ['src/providers/wp/wp.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     // A test reads each answer body as the shape it expects.
     files: ['server/test/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
