@@ -69,7 +69,7 @@ export class PasswordresetPage {
       console.log(`POST ${RESET}: ${describeFailure(e)}`);
       if (e instanceof HttpErrorResponse && e.status >= 400 && e.status < 500) {
         const reason = reasonOf(e);
-        await this.toasts.show(reason ? `Your password was not reset: ${reason}` : 'Your password was not reset');
+        void this.toasts.show(reason ? `Your password was not reset: ${reason}` : 'Your password was not reset');
       }
       return;
     } finally {

@@ -30,7 +30,7 @@ export class SignupPage {
   /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
   pending = false;
   readonly kinds = SIGNUP_AS;
-  readonly regions = SIGNUP_REGIONS;
+  readonly regions: readonly string[] = [...SIGNUP_REGIONS];
 
   private readonly navCtrl = inject(NavController);
   private readonly nav = inject(Nav);
@@ -66,8 +66,8 @@ export class SignupPage {
         storeAccountReply(result);
         await this.navCtrl.push('LoginPage');
       } else {
-        // The server's own reason (a mismatch is not a taken name); shown as text.
-        await this.toasts.show(refusalText(result) ?? 'User already exists');
+        // The server's own reason (a mismatch is not a taken name); shown as text. The form is free again at once.
+        void this.toasts.show(refusalText(result) ?? 'User already exists');
       }
     } finally {
       this.pending = false;
