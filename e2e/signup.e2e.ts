@@ -24,18 +24,20 @@ async function openSignup(app: AppDriver) {
   return signup;
 }
 
+/** The sign-up screen on top of the root stack. */
+const signupPage = (page: Page) => page.locator('ion-nav#root-nav > page-signup:not(.ion-page-hidden)');
+
 async function choose(page: Page, select: string, option: string) {
-  await app(page).locator(`ion-select.${select}`).click();
+  await signupPage(page).locator(`ion-select.${select}`).click();
   const popover = page.locator('ion-popover');
   await popover.getByRole('radio', { name: option, exact: true }).click();
   await expect(popover).toHaveCount(0);
 }
-const app = (page: Page) => page.locator('ion-nav#root-nav > page-signup:not(.ion-page-hidden)');
 
 interface Form { fullname: string; email: string; password: string; confirm: string; kind?: string; region?: string }
 
 async function fillSignup(page: Page, form: Form) {
-  const signup = app(page);
+  const signup = signupPage(page);
   await signup.locator('ion-input[name="fullname"] input').fill(form.fullname);
   await signup.locator('ion-input[name="email"] input').fill(form.email);
   await signup.locator('ion-input[name="password"] input').fill(form.password);
@@ -44,7 +46,7 @@ async function fillSignup(page: Page, form: Form) {
   if (form.region) await choose(page, 'region', form.region);
 }
 
-const signUpButton = (page: Page) => app(page).getByRole('button', { name: 'SIGN UP' });
+const signUpButton = (page: Page) => signupPage(page).getByRole('button', { name: 'SIGN UP' });
 
 for (const [who, kind, appuser] of [['listener', 'User', 'user'], ['artist', 'Artist', 'artist']] as const) {
   test(`a new ${who} signs up, lands on the sign-in screen and signs in with the new name`, async ({ app: driver, page }) => {
@@ -53,7 +55,7 @@ for (const [who, kind, appuser] of [['listener', 'User', 'user'], ['artist', 'Ar
     await openSignup(driver);
     await fillSignup(page, { fullname: name, email: `${name}@example.org`, password, confirm: password, kind, region: 'Africa' });
     await expect(signUpButton(page)).toBeDisabled();
-    await app(page).locator('ion-checkbox').click();
+    await signupPage(page).locator('ion-checkbox').click();
     await expect(signUpButton(page)).toBeEnabled();
     await signUpButton(page).click();
 
@@ -72,7 +74,7 @@ for (const [who, kind, appuser] of [['listener', 'User', 'user'], ['artist', 'Ar
 
 test('refusals show the server\'s reason; a double tap sends one sign-up', async ({ app: driver, page, standIn }) => {
   const signup = await openSignup(driver);
-  await app(page).locator('ion-checkbox').click();
+  await signupPage(page).locator('ion-checkbox').click();
 
   await fillSignup(page, { fullname: unique('mismatch'), email: '', password: 'one', confirm: 'two', kind: 'User' });
   await signUpButton(page).click();
@@ -104,7 +106,7 @@ test('the two legal texts open as inset modals and close with "Okay", leaving th
     ['terms of use', 'Terms of Use', 'REGISTRATION AND ACCESS TO USE'],
     ['privacy policy', 'Privacy Policy', 'The Company does not permit any of the following'],
   ] as const) {
-    await app(page).getByText(link, { exact: true }).click();
+    await signupPage(page).getByText(link, { exact: true }).click();
     const modal = page.locator('ion-modal.inset-modal');
     await expect(modal.locator('ion-title')).toHaveText(title);
     await expect(modal.getByText(heading)).toBeVisible();
@@ -119,7 +121,7 @@ test('the two legal texts open as inset modals and close with "Okay", leaving th
     await modal.getByRole('button', { name: 'Okay' }).click();
     await expect(modal).toHaveCount(0);
   }
-  const signup = app(page);
+  const signup = signupPage(page);
   await expect(signup.locator('ion-input[name="fullname"] input')).toHaveValue('keep-me');
   await expect(signup.locator('ion-input[name="password"] input')).toHaveValue('p1');
   await expect(signup.locator('ion-select.region')).toHaveJSProperty('value', 'Asia');
@@ -128,13 +130,13 @@ test('the two legal texts open as inset modals and close with "Okay", leaving th
 });
 
 test('a reset the server refuses shows why and stays on the page', async ({ app: driver, page }) => {
-  await app_reset(driver, 'demo@example.com', 'new-one', 'new-two');
+  await requestReset(driver, 'demo@example.com', 'new-one', 'new-two');
   await expect(page.locator('ion-toast')).toHaveText(/not reset: the passwords do not match/);
   await expect(driver.top('page-passwordreset')).toBeVisible();
   await expect(driver.top('page-passwordreset').locator('ion-input[name="password"] input')).toHaveValue('new-one');
 });
 
-async function app_reset(driver: AppDriver, email: string, password: string, confirm: string) {
+async function requestReset(driver: AppDriver, email: string, password: string, confirm: string) {
   await driver.start();
   await driver.top('page-login').getByText('Forgot Password?').click();
   const reset = driver.top('page-passwordreset');
@@ -158,7 +160,7 @@ test.describe('password reset on a server of its own', () => {
 
   test('request, confirm from the mailed link, sign in with the new password; the old one is refused', async ({ page }) => {
     const driver = new AppDriver(page, own.url);
-    await app_reset(driver, 'demo@example.com', 'brand-new-pw', 'brand-new-pw');
+    await requestReset(driver, 'demo@example.com', 'brand-new-pw', 'brand-new-pw');
     await expect(page.locator('ion-toast')).toHaveText(/Check your e-mail to confirm your new password/);
     await expect(driver.top('page-login')).toBeVisible();
     expect(await driver.rootStackLength()).toBe(1);
