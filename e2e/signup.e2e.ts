@@ -8,14 +8,6 @@ const SIGNUP_API = '/velmora/PHP-Slim-Restful-master/api/signup';
 
 const unique = (prefix: string) => `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
-async function signIn(app: AppDriver, name: string, password: string) {
-  const login = app.top('page-login');
-  await expect(login).toBeVisible();
-  await login.locator('ion-input[name="fullname"] input').fill(name);
-  await login.locator('ion-input[name="password"] input').fill(password);
-  await login.getByRole('button', { name: 'SIGN IN' }).click();
-}
-
 async function openSignup(app: AppDriver) {
   await app.start();
   await app.top('page-login').getByText('Sign up').click();
@@ -66,7 +58,7 @@ for (const [who, kind, appuser] of [['listener', 'User', 'user'], ['artist', 'Ar
     expect(JSON.parse(keys['userData']).userData).toMatchObject({ fullname: name, appuser, region: 'Africa' });
     expect(JSON.stringify(keys)).not.toContain(password);
 
-    await signIn(driver, name, password);
+    await driver.signIn(name, password);
     await expect(driver.top('page-home')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('fullname'))).toBe(name);
   });
@@ -174,9 +166,9 @@ test.describe('password reset on a server of its own', () => {
     await expect(page.getByText('Your new password is now active')).toBeVisible();
 
     await driver.start();
-    await signIn(driver, 'demo', 'demo-listen');
+    await driver.signIn('demo', 'demo-listen');
     await expect(page.locator('ion-toast')).toHaveText(/Incorrect Username\/password/);
-    await signIn(driver, 'demo', 'brand-new-pw');
+    await driver.signIn('demo', 'brand-new-pw');
     await expect(driver.top('page-home')).toBeVisible();
   });
 });
