@@ -64,6 +64,15 @@ export class AppDriver {
     return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`);
   }
 
+  /** Types the name and password on the sign-in screen on top and taps "SIGN IN". */
+  async signIn(name: string, password: string): Promise<void> {
+    const login = this.top('page-login');
+    await expect(login).toBeVisible();
+    await login.locator('ion-input[name="fullname"] input').fill(name);
+    await login.locator('ion-input[name="password"] input').fill(password);
+    await login.getByRole('button', { name: 'SIGN IN' }).click();
+  }
+
   async rootStackLength(): Promise<number> {
     return this.page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { getLength(): Promise<number> }).getLength());
   }
