@@ -160,3 +160,30 @@ test('the overflow icon opens the inert sheet and the menu grid beneath it; ever
   }
   expect(requests).toEqual([]);
 });
+
+test('opened by address, the menu grid and the mock-ups push onto the root stack; every menu card shows the home screen', async ({ app, page }) => {
+  await app.start({ hash: '#/playtop' });
+  await expectOnlyOnScreen(app.top('page-playtop'));
+  // The menu button opens the app's side menu.
+  await app.top('page-playtop').getByLabel('Menu').click();
+  const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  await expect.poll(menuOpen).toBe(true);
+  // A tap beside it, on the backdrop, closes it again.
+  await page.mouse.click(380, 420);
+  await expect.poll(menuOpen).toBe(false);
+  await expect(page.locator('ion-menu')).toBeHidden();
+  await app.top('page-playtop').locator('.song-duration').nth(6).click();
+  await expectOnlyOnScreen(app.top('page-menu'));
+  expect(await app.rootStackLength()).toBe(2);
+
+  for (const label of ['Home', 'My Music', 'Downloads', 'Settings', 'My Album', 'Support']) {
+    await page.evaluate(() => (location.hash = '#/menu'));
+    await expectOnlyOnScreen(app.top('page-menu'));
+    // The banner and its power icon do nothing.
+    await app.top('page-menu').locator('.banner-power').click();
+    expect(await app.rootStackLength()).toBe(1);
+    await app.top('page-menu').locator('.tile', { hasText: label }).click();
+    await expect(app.top('page-home'), label).toBeVisible();
+    expect(await app.rootStackLength()).toBe(2);
+  }
+});

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/lazy';
 import { NavController } from '../app/nav';
-import { SONG_CARDS } from './samples';
 
 /**
  * One playlist mock-up under three names. They differ only in class, selector, address segment and log
@@ -16,6 +15,26 @@ export const PLAYLIST_MOCKUPS = {
 
 export type PlaylistMockupName = keyof typeof PLAYLIST_MOCKUPS;
 
+const IMG = 'assets/imgs/';
+
+/** A card of fixed sample content: not data, nothing loads or stores it. */
+export interface SongCard {
+  readonly title: string;
+  readonly performer: string;
+  /** mm:ss */
+  readonly duration: string;
+  readonly picture: string;
+}
+
+export const SONG_CARDS: readonly SongCard[] = [
+  { title: 'Morning in Timbara', performer: 'Tamsir Ould Baye', duration: '04:12', picture: `${IMG}release-img.png` },
+  { title: 'Highland Rain', performer: 'Wanjiru Kamau-Oteng', duration: '03:47', picture: `${IMG}release-img2.png` },
+  { title: 'Market Day', performer: 'Ebele & The Lagoon Band', duration: '05:03', picture: `${IMG}release-img3.png` },
+  { title: 'Dust and Gold', performer: 'Thabo Mokoenane', duration: '03:29', picture: `${IMG}artist-img2.png` },
+  { title: 'Two Rivers', performer: 'Mbuyi Lokelo', duration: '06:18', picture: `${IMG}artist-img1.png` },
+  { title: 'Blue Medina', performer: 'Yasmina Benhadi', duration: '04:55', picture: `${IMG}artist-img3.png` },
+  { title: 'Dry Season Dance', performer: 'Kwabena Asare-Dede', duration: '02:58', picture: `${IMG}release-img3.png` },
+];
 /** The sheet's buttons, in order; none has an action of its own, each only closes the sheet. */
 export const MOCKUP_SHEET = [
   { text: 'Download Song' },
