@@ -4,7 +4,7 @@ import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist
 @Component({
   selector: PLAYLIST_MOCKUPS.PlaytopPage.selector,
   templateUrl: '../../placeholder/playlist-mockup.html',
-  styleUrls: ['../../placeholder/header.scss', '../../placeholder/playlist-mockup.scss'],
+  styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
 export class PlaytopPage extends PlaylistMockupPage {

@@ -4,7 +4,7 @@ import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
 @Component({
   selector: ALBUM_GRIDS.PopularPage.selector,
   templateUrl: '../../placeholder/album-grid.html',
-  styleUrls: ['../../placeholder/header.scss', '../../placeholder/album-grid.scss'],
+  styleUrl: '../../placeholder/album-grid.scss',
   standalone: false,
 })
 export class PopularPage extends AlbumGridPage {
