@@ -5,6 +5,8 @@ export interface StandIn {
   url: string;
   /** Makes the next `times` requests to a path fail with a status. */
   fail(pathname: string, status: number, times?: number): Promise<void>;
+  /** Makes a path answer this JSON body (status 200) until the next reset. */
+  answer(pathname: string, body: unknown): Promise<void>;
   /** Requests the server received for a path since the last reset. */
   requests(pathname: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: string }>>;
   reset(): Promise<void>;
@@ -24,6 +26,7 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       await use({
         url,
         fail: (pathname, status, times) => post('/__test/fail', { path: pathname, status, times }),
+        answer: (pathname, body) => post('/__test/answer', { path: pathname, body }),
         requests: async (pathname) => (await fetch(`${url}/__test/requests?path=${encodeURIComponent(pathname)}`)).json(),
         reset: () => post('/__test/reset', {}),
       });

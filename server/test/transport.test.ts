@@ -187,10 +187,31 @@ describe('transport', () => {
     assert.deepEqual((await c.get(`/__test/requests?path=${encodeURIComponent(p)}`)).json, []);
   });
 
+  test('test hooks: a set answer body for a path, until the reset; a failure set for it comes first', async () => {
+    const relay = '/youtubejson/youtubejson.php';
+    const notLive = { items: [{ id: { videoId: 'kvPast00001' }, snippet: { liveBroadcastContent: 'none' } }] };
+    await c.post('/__test/reset', {});
+    for (const body of [notLive, { items: [] }, [], 'text', null]) {
+      assert.equal((await c.post('/__test/answer', { path: relay.slice(1), body })).status, 200);
+      const a = await c.get(relay);
+      assert.equal(a.status, 200);
+      assert.match(a.headers.get('content-type')!, /^application\/json/);
+      assert.deepEqual(a.json, body);
+    }
+    await c.post('/__test/fail', { path: relay, status: 502, times: 1 });
+    assert.equal((await c.get(relay)).status, 502);
+    assert.equal((await c.get(relay)).json, null);
+    assert.equal((await c.post('/__test/answer', { path: relay })).status, 400);
+    assert.equal((await c.post('/__test/answer', { body: {} })).status, 400);
+    await c.post('/__test/reset', {});
+    assert.equal((await c.get(relay)).json.items[0].snippet.liveBroadcastContent, 'live');
+  });
+
   test('without the option there are no test hooks', async () => {
     const plain = await start({ testHooks: false });
     try {
       assert.equal((await plain.post('/__test/fail', { path: '/x', status: 500 })).status, 404);
+      assert.equal((await plain.post('/__test/answer', { path: '/x', body: {} })).status, 404);
     } finally {
       await plain.close();
     }
