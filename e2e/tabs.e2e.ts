@@ -187,3 +187,19 @@ test('opened by address, the menu grid and the mock-ups push onto the root stack
     expect(await app.rootStackLength()).toBe(2);
   }
 });
+
+test('a home screen inside a tab loads again when a modal over it closes, as on the root stack', async ({ app, page, standIn }) => {
+  await app.start({ hash: '#/tabs' });
+  const tabs = container(app, 'page-tabs');
+  await tabs.top('home', 'page-topplaylist').getByLabel('Back').click();
+  const home = tabs.top('home', 'page-home');
+  await expect(home.locator('.shelf-hot .tile-picture').nth(1)).toBeVisible();
+  const loads = (await standIn.requests('/tessaly/updatedsong.php')).length;
+  await home.locator('.shelf-hot .tile-picture').nth(1).click();
+  const artist = page.locator('ion-modal ion-nav > page-artistdetails:not(.ion-page-hidden)');
+  await expect(artist).toBeVisible();
+  await artist.locator('ion-header ion-button').first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.requests('/tessaly/updatedsong.php')).length).toBeGreaterThan(loads);
+  await expect(tabs.bar).toBeHidden();
+});

@@ -60,6 +60,16 @@ export class TabStacks {
     await this.refresh();
   }
 
+  /**
+   * Tells the chosen tab's top page that it is shown again: the container came back to the top of its
+   * own stack (a pop above it, a modal closing), which the tab's stack does not see.
+   */
+  async reenter(lifecycle: 'ionViewWillEnter' | 'ionViewDidEnter'): Promise<void> {
+    const stack = this.current === undefined ? undefined : this.stacks.get(this.current);
+    const view = await stack?.el.getActive();
+    view?.element?.dispatchEvent(new CustomEvent(lifecycle));
+  }
+
   private async refresh(): Promise<void> {
     const id = this.current;
     const stack = id === undefined ? undefined : this.stacks.get(id);

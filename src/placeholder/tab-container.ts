@@ -44,6 +44,18 @@ export abstract class TabContainerPage implements AfterViewInit {
     this.stacks = new TabStacks(inject(Nav), this.tabs, (id) => host.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${id}"]`));
   }
 
+  /** Shown once already: a later showing is a return, passed on to the chosen tab's page. */
+  private shown = false;
+
+  ionViewWillEnter(): void {
+    if (this.shown) void this.stacks.reenter('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shown) void this.stacks.reenter('ionViewDidEnter');
+    this.shown = true;
+  }
+
   ngAfterViewInit(): void {
     void this.stacks.select(this.tabs[0].id);
   }
