@@ -9,6 +9,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -24,7 +25,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -38,7 +45,8 @@ import { PlayerBar } from '../player/player-bar';
 const IONIC = [
   IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonContent, IonFooter, IonList, IonListHeader,
   IonItem, IonLabel, IonIcon, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
-  IonCardContent, IonGrid, IonRow, IonCol, IonSpinner, IonProgressBar,
+  IonCardContent, IonGrid, IonRow, IonCol, IonSpinner, IonProgressBar, IonCheckbox, IonSelect, IonSelectOption, IonTabs, IonTab,
+  IonTabBar, IonTabButton,
 ];
 
 /** Template pieces every page module gets through PageKit. The shell (AppModule) must not import it: it would pull the player into the initial bundle. */

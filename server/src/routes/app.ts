@@ -11,7 +11,7 @@ export function registerApp(app: FastifyInstance, ctx: Ctx): void {
   // Made once per start, with a fresh salt: the app checks the administrator's password against it.
   const adminHash = pbkdf2Setting(ctx.opts.admin.password);
 
-  app.get('/settings.json', (req, reply) => {
+  app.get('/settings.json', async (req, reply) => {
     const o = originOf(req, ctx.ownOrigin);
     reply.header('Cache-Control', 'no-store');
     return sendJson(reply, {
@@ -28,7 +28,7 @@ export function registerApp(app: FastifyInstance, ctx: Ctx): void {
       embedBase: `${o}/embed/`,
       defaultAvatar: `${o}${ASSET}/images/default-avatar.svg`,
       sampleVideo: `${o}${ASSET}/test_upload/${SAMPLE_VIDEO}`,
-      admin: { name: ctx.opts.admin.name, passwordHash: adminHash },
+      admin: { name: ctx.opts.admin.name, passwordHash: await adminHash },
     });
   });
 }

@@ -18,6 +18,7 @@ export function isHashed(file: string): boolean {
   return (dir === '.' || dir === 'media') && /^[A-Za-z0-9_.-]+-[A-Za-z0-9_]{8}\.[a-z0-9]+$/.test(path.basename(file));
 }
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const BACKEND_FOLDERS = new Set(['velmora', 'tessaly', 'news', 'wp-json', 'youtube', 'youtubejson', 'embed', '__test']);
 
 /**
  * Serves the built app from `root`: brotli or gzip as the browser accepts, hashed build files cached
@@ -47,6 +48,8 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
         throw new HttpError(400, 'bad address');
       }
       const segs = rel.split('/').filter((s) => s !== '');
+      // An address in the backend's folders that names no endpoint is not one of the app's deep links.
+      if (segs.length > 0 && BACKEND_FOLDERS.has(segs[0].toLowerCase())) throw new HttpError(404, 'not found');
       if (segs.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0'))) throw new HttpError(404, 'not found');
       let file = path.join(...(segs.length ? segs : ['index.html']));
       let st = await fs.promises.stat(path.join(root, file)).catch(() => undefined);

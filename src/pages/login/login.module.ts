@@ -11,6 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ENTRY_PAGE } from '../../app/entry-page';
+import { ConnectWithComponent } from '../../components/connect-with/connect-with';
 import { LoginPage } from './login';
 
 // The first page most starts show: its icons come with it rather than one request each.
@@ -19,7 +20,7 @@ addIcons({ person, 'lock-closed': lockClosed, 'log-in': logIn, 'logo-facebook': 
 /** Lighter than PageKit: only what the sign-in form needs, so the first page arrives in one small chunk. */
 @NgModule({
   declarations: [LoginPage],
-  imports: [FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, IonFooter, IonToolbar],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, IonFooter, IonToolbar, ConnectWithComponent],
   providers: [{ provide: ENTRY_PAGE, useValue: LoginPage }],
 })
 export class LoginPageModule {}
