@@ -36,10 +36,13 @@ function watch() {
   const tick = () => {
     const login = document.querySelector('ion-nav#root-nav > page-login');
     const fields = login ? [...login.querySelectorAll('ion-input input')] : [];
-    const shown = fields.length === 2 && !login.classList.contains('ion-page-invisible') && fields.every((f) => {
-      const box = f.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
-    });
+    const shown =
+      fields.length === 2 &&
+      !login.classList.contains('ion-page-invisible') &&
+      fields.every((f) => {
+        const box = f.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
     if (shown) window.__signInShown = performance.now();
     else requestAnimationFrame(tick);
   };
@@ -69,7 +72,10 @@ async function coldStart(browser, build, { latency = 0, cpu = 1 }) {
     await page.waitForFunction(() => window.__signInShown > 0, undefined, { timeout: 60_000 });
     return await page.evaluate(() => {
       const shown = window.__signInShown;
-      const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime <= shown).map((e) => e.name);
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= shown)
+        .map((e) => e.name);
       return { shown, fetched };
     });
   } finally {
@@ -114,9 +120,7 @@ for (const b of builds) {
     `  ${LATENCY} ms latency, cold: sign-in fields after ${ms(shown)} (${(shown / LATENCY).toFixed(1)} round trips; ` +
       `runs ${b.network.map((r) => r.shown.toFixed(0)).join(', ')})`,
   );
-  console.log(
-    `  before them: ${run.fetched.length + 1} requests, ${scripts.length} scripts, ${(gzip / 1024).toFixed(1)} KiB gzip -9 of script`,
-  );
+  console.log(`  before them: ${run.fetched.length + 1} requests, ${scripts.length} scripts, ${(gzip / 1024).toFixed(1)} KiB gzip -9 of script`);
   if (b.cpu.length) console.log(`  CPU 4x slower, loopback: median ${ms(median(b.cpu))} (runs ${b.cpu.map((t) => t.toFixed(0)).join(', ')})`);
 }
 if (args.before) {

@@ -228,9 +228,7 @@ describe('ArtistdetailsPage', () => {
     expect(t.el.querySelector('.music-panel, .about-panel')).toBeNull();
 
     t.click('ion-button.music');
-    // From the markup: Ionic's label reports its slotted text (textContent, childNodes) only once it has rendered.
-    const own = (e: Element) => e.outerHTML.replace(/<[^>]*>/g, '').trim();
-    expect([...t.el.querySelectorAll('.song .title')].map(own)).toEqual(['One', 'Two']);
+    expect([...t.el.querySelectorAll('.song .title')].map((e) => e.textContent?.trim())).toEqual(['One', 'Two']);
     t.click('.song:nth-child(2) .title');
     expect(t.page.player.currentTrack).toBe(t.page.myTracksAll![1]);
     expect(t.page.player.mediaName).toBe('Ama Kofi');

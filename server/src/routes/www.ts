@@ -33,8 +33,7 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
       root,
       serve: false,
       cacheControl: false,
-      setHeaders: (reply: FastifyReply, file: string) =>
-        reply.header('Cache-Control', isHashed(path.relative(root, file)) ? IMMUTABLE : 'no-cache'),
+      setHeaders: (reply: FastifyReply, file: string) => reply.header('Cache-Control', isHashed(path.relative(root, file)) ? IMMUTABLE : 'no-cache'),
     });
 
     const serve = async (req: FastifyRequest, reply: FastifyReply) => {
