@@ -1,12 +1,6 @@
 import { AppDriver, expect, test } from './fixtures';
 
-async function signIn(app: AppDriver, name: string, password: string) {
-  const login = app.top('page-login');
-  await expect(login).toBeVisible();
-  await login.locator('ion-input[name="fullname"] input').fill(name);
-  await login.locator('ion-input[name="password"] input').fill(password);
-  await login.getByRole('button', { name: 'SIGN IN' }).click();
-}
+const signIn = (app: AppDriver, name: string, password: string) => app.signIn(name, password);
 
 test('the sample listener signs in, lands on the home page and stays signed in', async ({ app, page }) => {
   await app.start();

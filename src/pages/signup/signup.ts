@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PicturePicker } from '../../providers/picture-picker/picture-picker';
 
 @Component({
   selector: 'page-signup',
@@ -7,6 +8,8 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class SignupPage {
+  /** The picture picker's members; no control of this page calls them. */
+  readonly picture = inject(PicturePicker).forUpload('velmora/ampacheupload/imgupload.php');
   constructor() {
     console.log('ionViewDidLoad SignupPage');
   }
