@@ -26,7 +26,7 @@ import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
 import { CameraPort, CapacitorCamera } from '../platform/camera';
 import { CapacitorFilePath, FilePathPort } from '../platform/file-path';
-import { InAppBrowserPort, WebInAppBrowser } from '../platform/in-app-browser';
+import { CapacitorInAppBrowser, InAppBrowserPort } from '../platform/in-app-browser';
 import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-storage';
 import {
   StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
@@ -85,7 +85,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
     { provide: CameraPort, useClass: CapacitorCamera },
     { provide: FilePathPort, useClass: CapacitorFilePath },
-    { provide: InAppBrowserPort, useClass: WebInAppBrowser },
+    { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: VideoSitePlayerPort, useClass: UnavailableVideoSitePlayer },
     { provide: VideoPlayerPort, useClass: UnavailableVideoPlayer },

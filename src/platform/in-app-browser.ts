@@ -1,16 +1,31 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-/** Opens a server page in a browser page of its own. */
+/** Opens a server page in a browser page of its own over the app. */
 export abstract class InAppBrowserPort {
-  abstract open(url: string): void;
+  /** Throws for an address that is not a web page. */
+  abstract open(url: string): Promise<void>;
 }
 
+/** Only web pages: a server answer must never turn into a script or file address here. */
+export function webPage(url: string): string {
+  const address = new URL(url, location.href);
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new Error('not a web address');
+  return address.href;
+}
+
+/**
+ * The browser plugin on a phone (its page has no zoom controls to hide); in a browser, a new window of its own.
+ */
 @Injectable()
-export class WebInAppBrowser extends InAppBrowserPort {
-  open(url: string): void {
-    const address = new URL(url, location.href);
-    // Only web pages: a server answer must never turn into a script or file address here.
-    if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new Error('not a web address');
-    window.open(address.href, '_blank', 'noopener');
+export class CapacitorInAppBrowser extends InAppBrowserPort {
+  async open(url: string): Promise<void> {
+    const href = webPage(url);
+    if (Capacitor.isNativePlatform()) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: href, windowName: '_blank' });
+      return;
+    }
+    window.open(href, '_blank', 'noopener');
   }
 }
