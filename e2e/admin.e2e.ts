@@ -55,18 +55,18 @@ test.describe('administration panel', () => {
     await add.locator('ion-input.city input').fill('Accra');
     await add.locator('ion-button.add-button').click();
     await expect(toast(app, 'Choose a Category')).toHaveCount(1);
-    await add.locator('searchable-select.port .select-field').click();
+    await add.locator('nominee-form.add-form searchable-select .select-field').click();
     await expect(app.page.locator('ion-modal.show-modal .select-option')).toHaveCount(29);
     await shot(app, 'admin-select');
     await app.page.locator('ion-modal.show-modal .select-cancel').click();
     await expect(app.page.locator('ion-modal.show-modal')).toHaveCount(0);
-    await chooseCategory(app, add.locator('searchable-select.port'), 'gospel', category);
+    await chooseCategory(app, add.locator('nominee-form.add-form searchable-select'), 'gospel', category);
     await add.locator('ion-button.add-button').click();
     await expect(toast(app, 'Nominee Name Added successfully')).toHaveCount(1);
     await expect.poll(() => listed(app, category)).toContain(`${name} (Accra)`);
     await shot(app, 'admin-add');
 
-    await chooseCategory(app, add.locator('searchable-select.port-update'), 'GOSPEL', category);
+    await chooseCategory(app, add.locator('nominee-form.update-form searchable-select'), 'GOSPEL', category);
     await add.locator('ion-input.old_nomieename input').fill(name);
     await add.locator('ion-input.new_nomieename input').fill(`${name} II`);
     await add.locator('ion-input.update_city input').fill('Kumasi');
@@ -78,7 +78,7 @@ test.describe('administration panel', () => {
     await panel.locator('ion-card.remove-nominee').click();
     const remove = app.top('page-removenominee');
     await expect(remove.locator('ion-title')).toHaveText('Remove Nominees');
-    await chooseCategory(app, remove.locator('searchable-select.port'), 'gospel', category);
+    await chooseCategory(app, remove.locator('searchable-select'), 'gospel', category);
     await remove.locator('ion-input.nomieename input').fill(`${name} II`);
     await remove.locator('ion-input.city input').fill('Kumasi');
     await remove.locator('ion-button.remove-button').click();

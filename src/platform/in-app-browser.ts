@@ -14,6 +14,11 @@ export function webPage(url: string): string {
   return address.href;
 }
 
+/** Opens a server page for a control of a page: a refused address only goes to the debug log. */
+export function openServerPage(browser: InAppBrowserPort, url: string): void {
+  browser.open(url).catch((error: unknown) => console.log('in-app browser: ' + (error instanceof Error ? error.message : 'failed')));
+}
+
 /**
  * The browser plugin on a phone (its page has no zoom controls to hide); in a browser, a new window of its own.
  */

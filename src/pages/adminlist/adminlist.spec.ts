@@ -1,11 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Logout } from '../../app/logout';
-import { NavController } from '../../app/nav';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
+import { openPage, TEST_API as API, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { CameraPort } from '../../platform/camera';
 import { FakeCamera, FakeFilePath } from '../../platform/camera.fake';
 import { FilePathPort } from '../../platform/file-path';
@@ -14,53 +8,31 @@ import { FileTransferPort } from '../../platform/file-transfer';
 import { FakeFileFolders, FakeFileTransfer } from '../../platform/files.fake';
 import { InAppBrowserPort } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
-import { AuthService } from '../../providers/auth-service/auth-service';
 import { AdminlistPage } from './adminlist';
 import { AdminlistPageModule } from './adminlist.module';
 
-const BASE = 'http://127.0.0.1:9/';
 const ADMIN = BASE + 'velmora/admin_panel/';
-const API = BASE + 'velmora/PHP-Slim-Restful-master/api/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open() {
-  const overlays = new FakeOverlays();
   const camera = new FakeCamera();
   const transfer = new FakeFileTransfer();
   const browser = new FakeInAppBrowser();
-  const pushed: unknown[] = [];
   const steps: string[] = [];
-  TestBed.configureTestingModule({
-    imports: [AdminlistPageModule],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...overlays.providers(),
-      { provide: Settings, useValue: { backendBase: BASE, apiUrl: API } },
-      BackendClient,
-      AuthService,
-      { provide: CameraPort, useValue: camera },
-      { provide: FilePathPort, useValue: new FakeFilePath() },
-      { provide: FileFolders, useValue: new FakeFileFolders() },
-      { provide: FileTransferPort, useValue: transfer },
-      { provide: InAppBrowserPort, useValue: browser },
-      { provide: Logout, useValue: { logout: async () => void steps.push('logout') } },
-      { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
-    ],
-  });
-  const fixture = TestBed.createComponent(AdminlistPage);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = () => fixture.detectChanges();
-  const server = TestBed.inject(HttpTestingController);
-  return { page: fixture.componentInstance, el, render, server, overlays, camera, transfer, browser, pushed, steps };
+  const t = openPage(AdminlistPageModule, AdminlistPage, [
+    { provide: CameraPort, useValue: camera },
+    { provide: FilePathPort, useValue: new FakeFilePath() },
+    { provide: FileFolders, useValue: new FakeFileFolders() },
+    { provide: FileTransferPort, useValue: transfer },
+    { provide: InAppBrowserPort, useValue: browser },
+    { provide: Logout, useValue: { logout: async () => void steps.push('logout') } },
+  ], { keys: { fullname: 'admin' } });
+  return { ...t, camera, transfer, browser, steps };
 }
 
 describe('AdminlistPage', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    localStorage.clear();
-    localStorage.setItem('fullname', 'admin');
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
 import { BackendClient, describeFailure } from '../../backend/backend';
-import { InAppBrowserPort } from '../../platform/in-app-browser';
+import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { PicturePicker } from '../../providers/picture-picker/picture-picker';
 import { SESSION_KEYS } from '../../providers/session/session';
@@ -33,6 +33,17 @@ export class AdminlistPage {
 
   readonly resultsAddress = this.backend.address('tessaly/result/results/results.php', { pollID: 1 }).href;
   readonly songsAddress = this.backend.address(`${ADMIN}album_upload/index.php`).href;
+
+  /** The cards, top to bottom; `open` says whether the card below it shows (its arrow then points down). */
+  readonly tasks: ReadonlyArray<{ key: string; icon: string; title: string; tap: () => unknown; open?: () => boolean }> = [
+    { key: 'banner', icon: 'image', title: 'Change Home Banner Image', tap: () => this.onButtonClick(), open: () => this.show },
+    { key: 'results', icon: 'stats-chart', title: 'View Voting Results', tap: () => this.vote(this.resultsAddress) },
+    { key: 'add-nominee', icon: 'person-add', title: 'Add or Update Nomination List', tap: () => this.addnomiee() },
+    { key: 'remove-nominee', icon: 'person-remove', title: 'Remove Nominee Names', tap: () => this.removenominee() },
+    { key: 'songs', icon: 'musical-notes', title: 'Add Songs and videos', tap: () => this.song(this.songsAddress) },
+    { key: 'settings', icon: 'settings', title: 'Settings', tap: () => this.onSettingsClick(), open: () => this.set },
+    { key: 'logout', icon: 'log-out', title: 'Log Out', tap: () => this.logout() },
+  ];
 
   constructor() {
     const name = localStorage.getItem(SESSION_KEYS.fullname);
@@ -102,6 +113,6 @@ export class AdminlistPage {
   }
 
   private openPage(address: string): void {
-    this.browser.open(address).catch((error: unknown) => console.log('in-app browser: ' + (error instanceof Error ? error.message : 'failed')));
+    openServerPage(this.browser, address);
   }
 }

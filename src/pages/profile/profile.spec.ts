@@ -1,11 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Logout } from '../../app/logout';
-import { NavController } from '../../app/nav';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
+import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
 import { CameraPort } from '../../platform/camera';
 import { FakeCamera, FakeFilePath } from '../../platform/camera.fake';
@@ -13,11 +7,9 @@ import { FilePathPort } from '../../platform/file-path';
 import { FileFolders } from '../../platform/file-system';
 import { FileTransferPort } from '../../platform/file-transfer';
 import { FakeFileFolders, FakeFileTransfer } from '../../platform/files.fake';
-import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { ProfilePage } from './profile';
 import { ProfilePageModule } from './profile.module';
 
-const BASE = 'http://127.0.0.1:9/';
 const A = BASE + 'velmora/ampacheupload/';
 const AVATAR = 'https://cdn.test/avatar.png';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -30,37 +22,16 @@ const registered = (fullname = 'Ama & Kofi', extra: object = {}): Keys => ({
 const social = (keys: Keys): Keys => ({ userData: '"Ama"', displayName: 'Ama', photoURL: 'https://pic.test/ama.jpg', email: 'ama@example.org', userLoggedInSocial: 'yes', ...keys });
 
 function open(keys: Keys, flags: { social?: boolean; twitter?: boolean } = {}) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  const overlays = new FakeOverlays();
   const camera = new FakeCamera();
-  const pushed: unknown[] = [];
   const logout = vi.fn(async () => {});
-  const allsongs = new AllsongsProvider();
-  allsongs.userLoggedInSocial = !!flags.social;
-  allsongs.loggedInTwitter = !!flags.twitter;
-  TestBed.configureTestingModule({
-    imports: [ProfilePageModule],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...overlays.providers(),
-      { provide: Settings, useValue: { backendBase: BASE, defaultAvatar: AVATAR } },
-      BackendClient,
-      { provide: AllsongsProvider, useValue: allsongs },
-      { provide: CameraPort, useValue: camera },
-      { provide: FilePathPort, useValue: new FakeFilePath() },
-      { provide: FileFolders, useValue: new FakeFileFolders() },
-      { provide: FileTransferPort, useValue: new FakeFileTransfer() },
-      { provide: Logout, useValue: { logout } },
-      { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
-    ],
-  });
-  const fixture = TestBed.createComponent(ProfilePage);
-  const server = TestBed.inject(HttpTestingController);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = () => fixture.detectChanges();
+  const t = openPage(ProfilePageModule, ProfilePage, [
+    { provide: CameraPort, useValue: camera },
+    { provide: FilePathPort, useValue: new FakeFilePath() },
+    { provide: FileFolders, useValue: new FakeFileFolders() },
+    { provide: FileTransferPort, useValue: new FakeFileTransfer() },
+    { provide: Logout, useValue: { logout } },
+  ], { keys, ...flags }, { defaultAvatar: AVATAR });
+  const { page, server, el, render, overlays, pushed } = t;
   const picture = () => (render(), el.querySelector<HTMLImageElement>('img.picture')!.getAttribute('src'));
   /** Shows the page; a registered session's lookup is answered with `answer`. */
   const enter = async (answer?: unknown) => {
@@ -70,7 +41,7 @@ function open(keys: Keys, flags: { social?: boolean; twitter?: boolean } = {}) {
     }
     await settle();
   };
-  return { fixture, page, server, el, render, picture, enter, overlays, camera, pushed, logout };
+  return { page, server, el, render, picture, enter, overlays, camera, pushed, logout };
 }
 
 describe('ProfilePage', () => {

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { PageKit } from '../../app/page-kit';
-import { SearchableSelect } from '../../components/searchable-select/searchable-select';
+import { NomineeForm } from '../../components/nominee-form/nominee-form';
 import { RemovenomineePage } from './removenominee';
 
 @NgModule({
   declarations: [RemovenomineePage],
-  imports: [PageKit.forChild(RemovenomineePage), SearchableSelect],
+  imports: [PageKit.forChild(RemovenomineePage), NomineeForm],
 })
 export class RemovenomineePageModule {}

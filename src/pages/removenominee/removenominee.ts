@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AWARD_CATEGORIES, NomineeForms, Port } from '../../providers/nominees/nominees';
+import { NomineeForms, Port } from '../../providers/nominees/nominees';
 
 @Component({
   selector: 'page-removenominee',
@@ -9,7 +9,6 @@ import { AWARD_CATEGORIES, NomineeForms, Port } from '../../providers/nominees/n
 })
 export class RemovenomineePage {
   private readonly forms = inject(NomineeForms);
-  readonly ports = AWARD_CATEGORIES;
   userData = { nomieename: '', city: '' };
   port: Port | null = null;
 

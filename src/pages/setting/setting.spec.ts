@@ -1,47 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Logout } from '../../app/logout';
-import { NavController } from '../../app/nav';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
+import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
-import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { SettingPage } from './setting';
 import { SettingPageModule } from './setting.module';
 
-const BASE = 'http://127.0.0.1:9/';
 const CHANGE = BASE + 'velmora/ampacheupload/changepwd.php';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open(keys: Record<string, string>, flags: { social?: boolean; twitter?: boolean } = {}) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  const overlays = new FakeOverlays();
-  const pushed: unknown[] = [];
   const logout = vi.fn(async () => {});
-  const allsongs = new AllsongsProvider();
-  allsongs.userLoggedInSocial = !!flags.social;
-  allsongs.loggedInTwitter = !!flags.twitter;
-  TestBed.configureTestingModule({
-    imports: [SettingPageModule],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...overlays.providers(),
-      { provide: Settings, useValue: { backendBase: BASE } },
-      BackendClient,
-      { provide: AllsongsProvider, useValue: allsongs },
-      { provide: Logout, useValue: { logout } },
-      { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
-    ],
-  });
-  const fixture = TestBed.createComponent(SettingPage);
-  fixture.detectChanges();
-  const server = TestBed.inject(HttpTestingController);
-  const el = fixture.nativeElement as HTMLElement;
-  return { page: fixture.componentInstance, server, el, overlays, pushed, logout };
+  return { ...openPage(SettingPageModule, SettingPage, [{ provide: Logout, useValue: { logout } }], { keys, ...flags }), logout };
 }
 
 const registered = (token = 'tok-secret') => ({ userData: JSON.stringify({ userData: { fullname: 'demo', email: 'demo@example.com', token } }), fullname: 'demo' });

@@ -31,12 +31,19 @@ export class SettingPage {
   email: string;
   userDetails: UserDetails | undefined;
 
+  /** The cards under "Change Password". */
+  readonly rows: ReadonlyArray<{ key: string; icon: string; title: string; value: string }>;
+
   constructor() {
     const allsongs = inject(AllsongsProvider);
     const user = shownUser(allsongs);
     this.fullname = user.fullname;
     this.email = user.email;
     if (!allsongs.userLoggedInSocial) this.userDetails = user.userDetails;
+    this.rows = [
+      { key: 'name', icon: 'person', title: 'Name', value: this.fullname },
+      { key: 'email', icon: 'mail', title: 'Email', value: this.email },
+    ];
     console.log('ionViewDidLoad SettingPage');
   }
 

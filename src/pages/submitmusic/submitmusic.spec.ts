@@ -1,18 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../app/nav';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
+import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
-import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { ALBUM_NOT_REGISTERED, SubmitmusicPage } from './submitmusic';
 import { SubmitmusicPageModule } from './submitmusic.module';
 
-const BASE = 'http://127.0.0.1:9/';
 const A = BASE + 'velmora/ampacheupload/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -23,29 +15,8 @@ const account = (appuser: string) => ({
 const socialKeys = { userData: '"Ama Social"', displayName: 'Ama Social', appuser: 'user', userLoggedInSocial: 'yes' };
 
 function open(keys: Record<string, string>, social = false) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  const overlays = new FakeOverlays();
   const browser = new FakeInAppBrowser();
-  const pushed: unknown[] = [];
-  const allsongs = new AllsongsProvider();
-  allsongs.userLoggedInSocial = social;
-  TestBed.configureTestingModule({
-    imports: [SubmitmusicPageModule],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...overlays.providers(),
-      { provide: Settings, useValue: { backendBase: BASE } },
-      BackendClient,
-      { provide: AllsongsProvider, useValue: allsongs },
-      { provide: InAppBrowserPort, useValue: browser },
-      { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
-    ],
-  });
-  const fixture = TestBed.createComponent(SubmitmusicPage);
-  fixture.detectChanges();
-  return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, server: TestBed.inject(HttpTestingController), overlays, browser, pushed };
+  return { ...openPage(SubmitmusicPageModule, SubmitmusicPage, [{ provide: InAppBrowserPort, useValue: browser }], { keys, social }), browser };
 }
 
 describe('SubmitmusicPage', () => {

@@ -4,7 +4,7 @@ import { NavController } from '../../app/nav';
 import { Toast } from '../../app/toast';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { HomePage } from '../home/home';
-import { InAppBrowserPort } from '../../platform/in-app-browser';
+import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { currentUser, UserDetails } from '../../providers/session/session';
 
@@ -61,7 +61,7 @@ export class SubmitmusicPage {
   }
 
   openWebpage(address: string): void {
-    this.browser.open(address).catch((error: unknown) => console.log('in-app browser: ' + (error instanceof Error ? error.message : 'failed')));
+    openServerPage(this.browser, address);
   }
 
   dismiss(): void {

@@ -1,42 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../app/nav';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
+import { openPage, TEST_API as API, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
 import { AdminGrant } from '../../providers/admin/admin';
-import { AuthService } from '../../providers/auth-service/auth-service';
 import { VotingPage } from './voting';
 import { VotingPageModule } from './voting.module';
 
-const BASE = 'http://127.0.0.1:9/';
-const API = BASE + 'velmora/PHP-Slim-Restful-master/api/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open() {
-  const overlays = new FakeOverlays();
   const browser = new FakeInAppBrowser();
-  const pushed: unknown[] = [];
-  TestBed.configureTestingModule({
-    imports: [VotingPageModule],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...overlays.providers(),
-      { provide: Settings, useValue: { backendBase: BASE, apiUrl: API } },
-      BackendClient,
-      AuthService,
-      { provide: InAppBrowserPort, useValue: browser },
-      { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
-    ],
-  });
-  const fixture = TestBed.createComponent(VotingPage);
-  fixture.detectChanges();
-  return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, server: TestBed.inject(HttpTestingController), overlays, browser, pushed };
+  return { ...openPage(VotingPageModule, VotingPage, [{ provide: InAppBrowserPort, useValue: browser }]), browser };
 }
 
 describe('VotingPage', () => {

@@ -4,7 +4,7 @@ import { NavController } from '../../app/nav';
 import { Toast } from '../../app/toast';
 import { BackendClient } from '../../backend/backend';
 import { HomePage } from '../home/home';
-import { InAppBrowserPort } from '../../platform/in-app-browser';
+import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess } from '../../providers/session/session';
 
@@ -31,7 +31,7 @@ export class VotingPage {
   }
 
   openWebpage(address: string): void {
-    this.browser.open(address).catch((error: unknown) => console.log('in-app browser: ' + (error instanceof Error ? error.message : 'failed')));
+    openServerPage(this.browser, address);
   }
 
   closeModal(): void {

@@ -9,6 +9,9 @@ export { AWARD_CATEGORIES, type Port };
 export type NomineeFields = Record<string, string>;
 
 interface NomineeForm {
+  /** The typed fields, top to bottom, with their prompts. */
+  readonly inputs: ReadonlyArray<readonly [field: string, prompt: string]>;
+  readonly button: string;
   readonly path: string;
   /** In order: the field, and the toast when it is the empty text. */
   readonly checks: ReadonlyArray<readonly [field: string, toast: string]>;
@@ -21,6 +24,8 @@ interface NomineeForm {
 /** The three nominee actions; they differ only by these. */
 export const NOMINEE_FORMS = {
   add: {
+    inputs: [['nomieename', 'Enter Nominee Name'], ['city', 'Enter Nominee City']],
+    button: 'ADD',
     path: 'velmora/ampacheupload/nomiee.php',
     checks: [['nomieename', 'Enter Nominee Name'], ['city', 'Enter Nominee City']],
     body: [['testname', 'nomieename'], ['testport', 'port'], ['testcity', 'city']],
@@ -28,6 +33,8 @@ export const NOMINEE_FORMS = {
     failed: 'Error while Adding Nominee Name',
   },
   update: {
+    inputs: [['old_nomieename', 'Enter Old Nominee Name'], ['new_nomieename', 'Enter New Nominee Name'], ['update_city', 'Enter Nominee City']],
+    button: 'UPDATE',
     path: 'velmora/ampacheupload/updatenomiee.php',
     checks: [['old_nomieename', 'Enter Old Nominee Name'], ['new_nomieename', 'Enter New Nominee Name'], ['update_city', 'Enter City']],
     body: [['testname', 'new_nomieename'], ['testport', 'port'], ['testcity', 'update_city'], ['testold', 'old_nomieename']],
@@ -35,6 +42,8 @@ export const NOMINEE_FORMS = {
     failed: 'Error while Updating Nominee Name',
   },
   remove: {
+    inputs: [['nomieename', 'Enter Nominee Name'], ['city', 'Enter Nominee City']],
+    button: 'REMOVE',
     path: 'velmora/admin_panel/removenominee.php',
     checks: [['nomieename', 'Enter Nominee Name'], ['city', 'Enter Nominee City']],
     body: [['testname', 'nomieename'], ['testport', 'port'], ['testcity', 'city']],
