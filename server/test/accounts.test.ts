@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { API, ASSET, jpeg, login, rawRequest, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
+import { API, ASSET, bannerUpload, jpeg, login, rawRequest, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
 
 const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
   fullname,
@@ -54,11 +54,7 @@ describe('account API', () => {
   });
 
   test("any sign-in but the administrator's ends the administrator's cookie session", async () => {
-    const banner = (cookie: string) => {
-      const f = new FormData();
-      f.append('file', new Blob([jpeg()]), '1718000000000.jpg');
-      return c.form('/velmora/admin_panel/upload.php', f, { Cookie: cookie });
-    };
+    const banner = (cookie: string) => bannerUpload(c, cookie);
     const others: [string, Record<string, string>][] = [
       ['login', { fullname: 'demo', password: 'demo-listen', email: '' }],
       ['userlogin', { fullname: 'demo', password: 'demo-listen', email: '' }],

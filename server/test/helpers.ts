@@ -28,9 +28,12 @@ async function answer(res: Response): Promise<Answer> {
   return { status: res.status, headers: res.headers, text, json };
 }
 
+// The tests sign in many times from one address: the per-client limits are tested on their own.
+export const NO_LIMITS = { signInLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000 };
+
 /** A fresh server on a free loopback port with an in-memory database. */
 export async function start(options: ServerOptions = {}): Promise<Client> {
-  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...options });
+  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...NO_LIMITS, ...options });
   const base = server.url;
   return {
     server,
@@ -84,4 +87,12 @@ export function jpeg(size = 200): Buffer<ArrayBuffer> {
   b[2] = 0xff;
   b[3] = 0xe0;
   return b;
+}
+
+/** A banner picture upload with the given cookie: 200 for the administrator's session, 403 otherwise. */
+export function bannerUpload(c: Client, cookie: string, name = '1718000000000.jpg', headers: Record<string, string> = {}): Promise<Answer> {
+  const f = new FormData();
+  f.append('fileName', name);
+  f.append('file', new Blob([jpeg()], { type: 'multipart/form-data' }), name);
+  return c.form('/velmora/admin_panel/upload.php', f, { Cookie: cookie, ...headers });
 }

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
-import { Toast } from '../../app/toast';
+import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure, isWebAddress } from '../../backend/backend';
 import { HomePage } from '../home/home';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -34,7 +34,7 @@ export class ProfilePage {
   private readonly backend = inject(BackendClient);
   private readonly allsongs = inject(AllsongsProvider);
   private readonly picker = inject(PicturePicker);
-  private readonly toast = inject(Toast);
+  private readonly toast = inject(Toasts);
   private readonly logouts = inject(Logout);
   readonly defaultAvatar = pictureAddress(inject(Settings).defaultAvatar);
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
-import { Toast } from '../../app/toast';
+import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { HomePage } from '../home/home';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -24,7 +24,7 @@ export class SettingPage {
   private readonly navCtrl = inject(NavController);
   private readonly backend = inject(BackendClient);
   private readonly alerts = inject(AlertController);
-  private readonly toast = inject(Toast);
+  private readonly toast = inject(Toasts);
   private readonly logouts = inject(Logout);
 
   fullname: string;

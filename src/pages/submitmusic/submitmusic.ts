@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { NavController } from '../../app/nav';
-import { Toast } from '../../app/toast';
+import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
@@ -20,7 +20,7 @@ export class SubmitmusicPage {
   private readonly navCtrl = inject(NavController);
   private readonly backend = inject(BackendClient);
   private readonly alerts = inject(AlertController);
-  private readonly toast = inject(Toast);
+  private readonly toast = inject(Toasts);
   private readonly browser = inject(InAppBrowserPort);
 
   /** The page's form. */

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { NavController } from '../../app/nav';
-import { Toast } from '../../app/toast';
+import { Toasts } from '../../app/toasts';
 import { BackendClient } from '../../backend/backend';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
@@ -19,7 +19,7 @@ export class VotingPage {
   private readonly backend = inject(BackendClient);
   private readonly account = inject(AuthService);
   private readonly alerts = inject(AlertController);
-  private readonly toast = inject(Toast);
+  private readonly toast = inject(Toasts);
   private readonly browser = inject(InAppBrowserPort);
 
   userData = { pass: '', fullname: '' };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Toast } from '../../app/toast';
+import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { AWARD_CATEGORIES, type Port } from '../../../server/src/shared/award-categories';
 
@@ -61,7 +61,7 @@ export const CHOOSE_CATEGORY = 'Choose a Category';
 @Injectable({ providedIn: 'root' })
 export class NomineeForms {
   private readonly backend = inject(BackendClient);
-  private readonly toast = inject(Toast);
+  private readonly toast = inject(Toasts);
 
   /** Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. */
   async submit(action: NomineeAction, fields: NomineeFields, port: Port | null): Promise<void> {

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActionSheetController, LoadingController } from '@ionic/angular/lazy';
-import { Toast } from '../../app/toast';
+import { Toasts } from '../../app/toasts';
 import { BackendClient } from '../../backend/backend';
 import { CameraPort, PictureSource } from '../../platform/camera';
 import { FilePathPort } from '../../platform/file-path';
@@ -108,14 +108,32 @@ const folderOf = (address: string) => address.slice(0, address.lastIndexOf('/') 
 
 @Injectable({ providedIn: 'root' })
 export class PicturePicker {
-  readonly camera = inject(CameraPort);
-  readonly paths = inject(FilePathPort);
-  readonly folders = inject(FileFolders);
-  readonly transfer = inject(FileTransferPort);
-  readonly backend = inject(BackendClient);
-  readonly toast = inject(Toast);
-  readonly loadings = inject(LoadingController);
-  private readonly sheets = inject(ActionSheetController);
+  // Looked up on first use: a page whose picker members no control calls needs none of these.
+  private readonly injector = inject(Injector);
+  get camera(): CameraPort {
+    return this.injector.get(CameraPort);
+  }
+  get paths(): FilePathPort {
+    return this.injector.get(FilePathPort);
+  }
+  get folders(): FileFolders {
+    return this.injector.get(FileFolders);
+  }
+  get transfer(): FileTransferPort {
+    return this.injector.get(FileTransferPort);
+  }
+  get backend(): BackendClient {
+    return this.injector.get(BackendClient);
+  }
+  get toast(): Toasts {
+    return this.injector.get(Toasts);
+  }
+  get loadings(): LoadingController {
+    return this.injector.get(LoadingController);
+  }
+  private get sheets(): ActionSheetController {
+    return this.injector.get(ActionSheetController);
+  }
 
   /** The picker members of a page that uploads to a backend path of its own. */
   forUpload(uploadPath: string): PagePicture {
