@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, LoadingController, ToastControl
 interface Button {
   text: string;
   role?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- alert inputs hand their handler whatever the inputs hold
   handler?: (data?: any) => unknown;
 }
 

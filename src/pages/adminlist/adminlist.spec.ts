@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { Logout } from '../../app/logout';
 import { openPage, TEST_API as API, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { CameraPort } from '../../platform/camera';
@@ -44,7 +45,7 @@ describe('AdminlistPage', () => {
     expect(s.el.querySelector('ion-card.picker')).toBeNull();
     (s.el.querySelector('ion-card.banner') as HTMLElement).click();
     s.render();
-    const upload = () => s.el.querySelector('ion-button.upload')!.getAttribute('ng-reflect-disabled') ?? String((s.el.querySelector('ion-button.upload') as any).disabled);
+    const upload = () => s.el.querySelector('ion-button.upload')!.getAttribute('ng-reflect-disabled') ?? String((s.el.querySelector('ion-button.upload') as HTMLIonButtonElement).disabled);
     expect(upload()).toBe('true');
     s.camera.answers.push('file:///tmp/pick.jpg');
     await s.page.picker.takePicture('library');
@@ -101,8 +102,8 @@ describe('AdminlistPage', () => {
   });
 
   it.each([
-    ['answered', (r: any) => r.flush('{"status":"signed out"}')],
-    ['unanswered', (r: any) => r.error(new ProgressEvent('error'))],
+    ['answered', (r: TestRequest) => r.flush('{"status":"signed out"}')],
+    ['unanswered', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('Log Out signs out at the server (%s), then logs out', async (_name, answer) => {
     const s = open();
     const done = s.page.logout();

@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { Logout } from '../../app/logout';
 import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
@@ -55,9 +56,9 @@ describe('SettingPage', () => {
   });
 
   it.each([
-    ['a refusal', (r: { flush: Function }) => r.flush('{"error":"no"}', { status: 400, statusText: 'Bad Request' })],
-    ['an expired session', (r: { flush: Function }) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' })],
-    ['no connection', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+    ['a refusal', (r: TestRequest) => r.flush('{"error":"no"}', { status: 400, statusText: 'Bad Request' })],
+    ['an expired session', (r: TestRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' })],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('%s shows the failure toast, never the success one', async (_name, answer) => {
     const s = open(registered());
     await s.page.changepwd();

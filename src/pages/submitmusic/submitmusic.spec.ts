@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort } from '../../platform/in-app-browser';
@@ -54,8 +55,8 @@ describe('SubmitmusicPage', () => {
   });
 
   it.each([
-    ['refused', (r: any) => r.flush('{"error":"exists"}', { status: 409, statusText: 'Conflict' })],
-    ['unanswered', (r: any) => r.error(new ProgressEvent('error'))],
+    ['refused', (r: TestRequest) => r.flush('{"error":"exists"}', { status: 409, statusText: 'Conflict' })],
+    ['unanswered', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('a registration %s shows a toast and opens nothing', async (_name, answer) => {
     const s = open(account('artist'));
     const done = s.page.callUpload();

@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { openPage, TEST_API as API, TEST_BASE as BASE } from '../../app/page-testing.fake';
 import { HomePage } from '../home/home';
@@ -50,7 +51,7 @@ describe('VotingPage', () => {
     ['ok', 'Incorrect Password'],
   ] as const)('%s without a pass shows "%s"; a failed request shows nothing', async (op, toast) => {
     const s = open();
-    for (const answer of [(r: any) => r.flush('{"error":{"text":"no"}}'), (r: any) => r.error(new ProgressEvent('error'))]) {
+    for (const answer of [(r: TestRequest) => r.flush('{"error":{"text":"no"}}'), (r: TestRequest) => r.error(new ProgressEvent('error'))]) {
       const done = op === 'ok' ? s.page.ok(BASE + 'tessaly/result/results/results.php?pollID=1') : s.page.addnomiee();
       await settle();
       answer(s.server.expectOne(API + 'results'));

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlays } from '../../app/overlays.fake';
 import { Settings } from '../../app/settings';
@@ -74,7 +74,7 @@ describe('nominee forms', () => {
     ['remove', 'Error while Removing Nominee'],
   ])('%s: a refused or unanswered post shows its failure toast', async (action, failed) => {
     const s = setup();
-    for (const answer of [(r: any) => r.flush('no', { status: 403, statusText: 'Forbidden' }), (r: any) => r.error(new ProgressEvent('error'))]) {
+    for (const answer of [(r: TestRequest) => r.flush('no', { status: 403, statusText: 'Forbidden' }), (r: TestRequest) => r.error(new ProgressEvent('error'))]) {
       const sending = s.forms.submit(action, full, malewest);
       await settle();
       answer(s.server.expectOne(() => true));
