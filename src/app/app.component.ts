@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
@@ -36,14 +36,14 @@ export class MyApp implements AfterViewInit {
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
-  constructor(
-    private readonly nav: Nav,
-    private readonly platform: PlatformReady,
-    private readonly statusBar: StatusBarPort,
-    private readonly splashScreen: SplashScreenPort,
-    private readonly allsongs: AllsongsProvider,
-    private readonly adminGrant: AdminGrant,
-  ) {
+  private readonly nav = inject(Nav);
+  private readonly platform = inject(PlatformReady);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly adminGrant = inject(AdminGrant);
+
+  constructor() {
     this.initializeApp();
     this.pages = [
       { title: 'My Playlist', icon: 'md-headset', component: 'MymusicPage' },

@@ -1,6 +1,4 @@
-import {
-  ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type,
-} from '@angular/core';
+import { createNgModule, EnvironmentInjector, inject, Injectable, NgModuleRef, Type } from '@angular/core';
 import { modalController, popoverController } from '@ionic/core';
 import { NavParams } from './nav-params';
 import { PageDelegate, PageMount } from './page-delegate';
@@ -72,22 +70,12 @@ interface Resolved {
 
 @Injectable({ providedIn: 'root' })
 export class Nav {
+  private readonly env = inject(EnvironmentInjector);
+  private readonly delegate = new PageDelegate();
   private readonly modules = new Map<PageName, Promise<NgModuleRef<unknown>>>();
-  private readonly delegate: PageDelegate;
   private rootStack: NavController | null = null;
   /** The stacks of the open modals, oldest first. */
   private readonly modalStacks: NavController[] = [];
-  /** How many times each page module was fetched (read by tests). */
-  readonly fetches = new Map<PageName, number>();
-
-  constructor(
-    private readonly env: EnvironmentInjector,
-    appRef: ApplicationRef,
-    zone: NgZone,
-    injector: Injector,
-  ) {
-    this.delegate = new PageDelegate(appRef, zone, injector);
-  }
 
   /** Called once by the root component with its ion-nav. */
   attachRoot(el: HTMLIonNavElement): NavController {
@@ -190,7 +178,6 @@ export class Nav {
     if (!entry) throw new Error(`no page is registered as ${page}`);
     let loading = this.modules.get(entry.name);
     if (!loading) {
-      this.fetches.set(entry.name, (this.fetches.get(entry.name) ?? 0) + 1);
       loading = entry.load().then((type) => createNgModule(type, this.env));
       loading.catch(() => this.modules.delete(entry.name));
       this.modules.set(entry.name, loading);

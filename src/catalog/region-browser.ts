@@ -1,7 +1,8 @@
-import type { AlertController } from '@ionic/angular/lazy';
-import type { BackendClient } from '../backend/backend';
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/lazy';
+import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
-import type { Nav, NavController, PageRef } from '../app/nav';
+import { Nav, NavController, PageRef } from '../app/nav';
 import { filterByArtist, searchText } from './artist-filter';
 import { artistParams, SearchParams, songListParams } from './bundles';
 import { RequestOrder } from './request-order';
@@ -28,6 +29,11 @@ export const REGION_CHOICES: ReadonlyArray<{ label: string; loader: RegionLoader
  * Africa or one region, the region chooser and the tiles' openers. Each screen has its own instance.
  */
 export class RegionBrowser {
+  protected readonly backend = inject(BackendClient);
+  protected readonly alerts = inject(AlertController);
+  protected readonly nav = inject(Nav);
+  protected readonly navCtrl = inject(NavController);
+
   items: Track[] = [];
   artists: Artist[] = [];
   recents: Track[] = [];
@@ -45,12 +51,6 @@ export class RegionBrowser {
     songs: new RequestOrder(),
   };
 
-  constructor(
-    protected readonly backend: BackendClient,
-    protected readonly alerts: AlertController,
-    protected readonly nav: Nav,
-    protected readonly navCtrl: NavController,
-  ) {}
 
   /** All of Africa; called each time the screen is about to be shown. */
   load(): void {

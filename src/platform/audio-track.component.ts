@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, inject, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
 import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
 
 /** What a bar may ask of the audio track it holds. */
@@ -63,6 +63,9 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
   /** The bound song, when it played to its end. */
   @Output() readonly finished = new EventEmitter<unknown>();
 
+  private readonly provider = inject(AudioProvider);
+  private readonly elements = inject(AudioElementFactory);
+
   isLoading = false;
   canPlay = false;
   isPlaying = false;
@@ -84,7 +87,6 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     ['ended', () => this.onEnded()],
   ];
 
-  constructor(private readonly provider: AudioProvider, private readonly elements: AudioElementFactory) {}
 
   get title(): string {
     return text(this.track?.title);

@@ -12,7 +12,7 @@ export interface AudioTrack {
  * The app's one audio provider. Its first track is the current one. Adding a track stops and drops every
  * earlier one first, so two bars can never play at once.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AudioProvider {
   private list: AudioTrack[] = [];
 

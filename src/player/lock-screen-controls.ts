@@ -1,4 +1,4 @@
-import { Injectable, NgZone, Optional } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { MusicControlsOptions, MusicControlsPort } from '../platform/music-controls';
 
 /** Gets each lock-screen button press as the JSON text the controls deliver. */
@@ -11,11 +11,11 @@ export type ControlsHandler = (event: string) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class LockScreenControls {
+  private readonly port = inject(MusicControlsPort);
+  private readonly zone = inject(NgZone, { optional: true });
   private queue: Promise<void> = Promise.resolve();
   private handler: ControlsHandler | null = null;
   private subscribed = false;
-
-  constructor(private readonly port: MusicControlsPort, @Optional() private readonly zone?: NgZone) {}
 
   /** Remove, create, register the handler, listen, set playing: strictly in this order. */
   rebuild(options: MusicControlsOptions, handler: ControlsHandler): Promise<void> {

@@ -20,7 +20,7 @@
  * - `list` resolves once the sheet has closed and the chosen action has run to its end (a download's
  *   alert shown); callers need not wait for it.
  */
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
 import { Nav, NavController } from '../app/nav';
 import { BackendClient, describeFailure } from '../backend/backend';
@@ -79,19 +79,17 @@ export class TrackActionSheet {
   /** Names taken by downloads still in flight, so that two at once never pick the same file. */
   private readonly inFlight = new Set<string>();
 
-  constructor(
-    private readonly sheets: ActionSheetController,
-    private readonly alerts: AlertController,
-    private readonly nav: Nav,
-    private readonly backend: BackendClient,
-    private readonly playlist: PlaylistProvider,
-    private readonly ready: PlatformReady,
-    private readonly folders: FileFolders,
-    private readonly transfer: FileTransferPort,
-    private readonly shareSheet: SharePort,
-    private readonly messages: MessageBox,
-    private readonly guestGate: GuestGateAlert,
-  ) {}
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(Nav);
+  private readonly backend = inject(BackendClient);
+  private readonly playlist = inject(PlaylistProvider);
+  private readonly ready = inject(PlatformReady);
+  private readonly folders = inject(FileFolders);
+  private readonly transfer = inject(FileTransferPort);
+  private readonly shareSheet = inject(SharePort);
+  private readonly messages = inject(MessageBox);
+  private readonly guestGate = inject(GuestGateAlert);
 
   signedIn(options: SignedInSheetOptions): SongSheet {
     const nameField = options.nameField ?? 'artist';

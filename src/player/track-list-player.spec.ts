@@ -4,6 +4,8 @@ import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
 import { PLAYER_PROFILES, PlayerPage } from './profiles';
 import { PlayerHost, Song, TrackListPlayer } from './track-list-player';
+import { construct } from '../testing/construct';
+import { MusicControlsPort } from '../platform/music-controls';
 
 const song = (n: number): Song => ({
   id: n,
@@ -22,7 +24,7 @@ function pageWith(page: PlayerPage, list?: unknown) {
   if (list !== undefined) host[profile.listField] = list;
   const audio = new AudioProvider();
   const port = new FakeMusicControls();
-  const controls = new LockScreenControls(port);
+  const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
   const allsongs = { myTracks: undefined as unknown };
   const player = new TrackListPlayer(profile, host, { audio, controls, allsongs });
   const tracks = new Map<unknown, RecordingTrack>();
@@ -410,7 +412,7 @@ describe('two member pages on the shared facilities', () => {
   it('the controls act on the page that built them last, and a song started on one page is stopped by the next', async () => {
     const audio = new AudioProvider();
     const port = new FakeMusicControls();
-    const controls = new LockScreenControls(port);
+    const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
     const allsongs = { myTracks: undefined as unknown };
     const a = { myTracksAll: songs(3) };
     const b = { myTracksAll: songs(3) };

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AudioProvider } from '../platform/audio';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { LockScreenControls } from './lock-screen-controls';
@@ -8,11 +8,9 @@ import { PlayerHost, TrackListPlayer } from './track-list-player';
 /** Makes a page's player on the app's shared audio provider and lock-screen controls. */
 @Injectable({ providedIn: 'root' })
 export class TrackListPlayers {
-  constructor(
-    private readonly audio: AudioProvider,
-    private readonly controls: LockScreenControls,
-    private readonly allsongs: AllsongsProvider,
-  ) {}
+  private readonly audio = inject(AudioProvider);
+  private readonly controls = inject(LockScreenControls);
+  private readonly allsongs = inject(AllsongsProvider);
 
   create(page: PlayerPage, host: PlayerHost): TrackListPlayer {
     return new TrackListPlayer(PLAYER_PROFILES[page], host, {

@@ -1,13 +1,14 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CloudClient, CloudUser, OutsideAccount } from '../platform/cloud';
 
 /** Google sign-in by popup or redirect. Registered for the whole app; nothing asks for it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AuthService1 {
+  private readonly cloud = inject(CloudClient);
   user: CloudUser | null = null;
 
-  constructor(private readonly cloud: CloudClient) {
+  constructor() {
     this.cloud.onUserChanged((user) => (this.user = user));
   }
 

@@ -6,6 +6,7 @@ import { Settings } from '../../app/settings';
 import { SharedModule } from '../../app/shared.module';
 import { HomePage } from '../../pages/home/home';
 import { PopoverPage } from '../../pages/popover/popover';
+import { construct } from '../../testing/construct';
 import { PopoverComponent } from './popover';
 
 /**
@@ -173,7 +174,10 @@ describe('PopoverComponent', () => {
     let closed!: () => void;
     const viewCtrl = { dismiss: () => (order.push('dismiss'), new Promise<void>((r) => (closed = r))) } as unknown as ViewController;
     const app = { push: async (p: unknown) => void order.push('push ' + label(p)) } as unknown as Nav;
-    new PopoverComponent(viewCtrl, app).home();
+    construct(() => new PopoverComponent(), [
+      { provide: ViewController, useValue: viewCtrl },
+      { provide: Nav, useValue: app },
+    ]).home();
     expect(order).toEqual(['dismiss', 'push page-home']);
     closed();
   });

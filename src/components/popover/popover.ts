@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Nav, PageRef, ViewController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
 
@@ -9,10 +9,8 @@ import { HomePage } from '../../pages/home/home';
   standalone: false,
 })
 export class PopoverComponent {
-  constructor(
-    private readonly viewCtrl: ViewController,
-    private readonly app: Nav,
-  ) {}
+  private readonly viewCtrl = inject(ViewController);
+  private readonly app = inject(Nav);
 
   home(): void {
     this.open(HomePage);

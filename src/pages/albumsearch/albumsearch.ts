@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { NavParams } from '../../app/nav-params';
 import type { Track } from '../../backend/records';
@@ -15,12 +15,11 @@ export class AlbumsearchPage {
   /** The album list's own list, never changed here. */
   readonly recents: Track[];
   searchlist: Track[] = [];
+  private readonly navCtrl = inject(NavController);
 
-  constructor(
-    params: NavParams,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad AlbumsearchPage');
+    const params = inject(NavParams);
     this.recents = listParam<Track>(params.get('recents'));
     this.initializeItems();
   }

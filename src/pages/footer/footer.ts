@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import { Component, inject, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { asSongList, FooterPlayer } from '../../player/footer-player';
 import type { Song } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -20,8 +20,9 @@ export class FooterPage implements OnInit, OnChanges {
   @Input() track: Song | null | undefined;
 
   readonly player = new FooterPlayer(undefined);
+  private readonly allsongs = inject(AllsongsProvider);
 
-  constructor(private readonly allsongs: AllsongsProvider) {
+  constructor() {
     console.log('ionViewDidLoad FooterPage');
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
 import { NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
@@ -21,16 +21,17 @@ export class LoginPage {
   userData = { password: '', email: '', fullname: '' };
   responseData: unknown;
 
-  constructor(
-    private readonly navCtrl: NavController,
-    private readonly authService: AuthService,
-    private readonly allsongs: AllsongsProvider,
-    private readonly toastCtrl: ToastController,
-    private readonly social: SocialSignIn,
-    private readonly settings: Settings,
-    private readonly adminGrant: AdminGrant,
-    _authProvider: AuthProvider,
-  ) {
+  private readonly navCtrl = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly social = inject(SocialSignIn);
+  private readonly settings = inject(Settings);
+  private readonly adminGrant = inject(AdminGrant);
+  /** Idle: the screen is given it but never calls it. */
+  private readonly authProvider = inject(AuthProvider);
+
+  constructor() {
     console.log('ionViewDidLoad LoginPage');
   }
 

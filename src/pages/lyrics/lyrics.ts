@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
 import { NavParams } from '../../app/nav-params';
 
@@ -23,9 +23,11 @@ export class LyricsPage {
   readonly email: string;
   readonly name: string;
   readonly user: string;
+  private readonly viewCtrl = inject(ViewController);
 
-  constructor(params: NavParams, private readonly viewCtrl: ViewController) {
+  constructor() {
     console.log('ionViewDidLoad LyricsPage');
+    const params = inject(NavParams);
     this.message = textParam(params.get('message'));
     this.email = textParam(params.get('email'));
     this.name = textParam(params.get('name'));

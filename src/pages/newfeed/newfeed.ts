@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { excerptText, NewsPost, newsPostParams, slidePicture } from '../../catalog/news';
 import { NewsFeed } from '../../catalog/news-feed';
@@ -15,13 +15,11 @@ export class NewfeedPage {
   /** Each post's own excerpt text, in the order of newsfeed. */
   excerpts: string[] = [];
   readonly picture = slidePicture;
+  private readonly navCtrl = inject(NavController);
 
-  constructor(
-    private readonly navCtrl: NavController,
-    news: NewsFeed,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad NewfeedPage');
-    void news.posts().then((posts) => {
+    void inject(NewsFeed).posts().then((posts) => {
       if (posts === null) return;
       console.log(posts);
       this.newsfeed = posts;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { NavParams } from '../../app/nav-params';
 import { excerptText, videoValue } from '../../catalog/news';
@@ -18,12 +18,11 @@ export class NewspostPage {
   /** Cut from the post's HTML; empty when nothing was found. Neither HTML is ever rendered. */
   readonly newframe2: string;
   readonly descript: string;
+  private readonly navCtrl = inject(NavController);
 
-  constructor(
-    params: NavParams,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad NewspostPage');
+    const params = inject(NavParams);
     this.title = params.get('title');
     this.date = params.get('date');
     this.img = params.get('img');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController, ViewController } from '../../app/nav';
 import { NavParams } from '../../app/nav-params';
 import type { Artist, Track } from '../../backend/records';
@@ -17,13 +17,12 @@ export class SearchPage {
   readonly artists: Artist[];
   readonly recents: Track[];
   searchlist: Track[] = [];
+  private readonly navCtrl = inject(NavController);
+  private readonly viewCtrl = inject(ViewController);
 
-  constructor(
-    params: NavParams,
-    private readonly navCtrl: NavController,
-    private readonly viewCtrl: ViewController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad SearchPage');
+    const params = inject(NavParams);
     this.items = listParam<Track>(params.get('items'));
     this.artists = listParam<Artist>(params.get('artists'));
     this.recents = listParam<Track>(params.get('recents'));

@@ -32,7 +32,7 @@ describe('youtube pipe', () => {
   it('marks the address as a trusted frame source, and gives null for no address', () => {
     TestBed.configureTestingModule({ providers: [{ provide: Settings, useValue: { embedBase: BASE } }] });
     const sanitizer = TestBed.inject(DomSanitizer);
-    const pipe = TestBed.runInInjectionContext(() => new YoutubePipe(sanitizer, TestBed.inject(Settings)));
+    const pipe = TestBed.runInInjectionContext(() => new YoutubePipe());
     const trusted = pipe.transform('abc123');
     expect(trusted).not.toBeNull();
     expect(sanitizer.sanitize(5 /* SecurityContext.RESOURCE_URL */, trusted)).toBe(`${BASE}abc123`);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
 import { CloudClient } from '../../platform/cloud';
@@ -15,17 +15,15 @@ const message = (e: unknown): string => (e instanceof Error ? e.message : String
  * Sign-in with an outside account (Facebook, Twitter, Google), shared by the sign-in and sign-up screens.
  * It writes the social profile into the session keys and sets the run's flags; the backend is not called.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SocialSignIn {
-  constructor(
-    private readonly facebook: FacebookKit,
-    private readonly twitter: TwitterKit,
-    private readonly google: GoogleKit,
-    private readonly cloud: CloudClient,
-    private readonly allsongs: AllsongsProvider,
-    private readonly nav: Nav,
-    private readonly adminGrant: AdminGrant,
-  ) {}
+  private readonly facebook = inject(FacebookKit);
+  private readonly twitter = inject(TwitterKit);
+  private readonly google = inject(GoogleKit);
+  private readonly cloud = inject(CloudClient);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly nav = inject(Nav);
+  private readonly adminGrant = inject(AdminGrant);
 
   async loginfb(): Promise<void> {
     let profile;
