@@ -55,7 +55,7 @@ function text(value: unknown): string {
   selector: 'audio-track',
   exportAs: 'audioTrack',
   template: '<ng-content></ng-content>',
-  standalone: false,
+  standalone: true,
 })
 export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack {
   @Input() track: BoundSong | null | undefined;

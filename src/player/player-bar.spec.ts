@@ -7,9 +7,9 @@ import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { LockScreenControls } from './lock-screen-controls';
-import { PlayerPage } from './profiles';
+import { PlayerPageName } from './profiles';
 import { Song, TrackListPlayer } from './track-list-player';
-import { TrackListPlayers } from './track-list-players';
+import { TrackListPlayerFactory } from './track-list-player-factory';
 
 const songs = (prefix: string, count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
@@ -34,7 +34,7 @@ describe('PlayerBar', () => {
   let fixture: ComponentFixture<TwoPages>;
   let view: TwoPages;
 
-  function make(pageA: PlayerPage, pageB: PlayerPage) {
+  function make(pageA: PlayerPageName, pageB: PlayerPageName) {
     elements = new FakeAudioElementFactory();
     TestBed.configureTestingModule({
       imports: [TwoPagesModule],
@@ -47,7 +47,7 @@ describe('PlayerBar', () => {
     });
     fixture = TestBed.createComponent(TwoPages);
     view = fixture.componentInstance;
-    const players = TestBed.inject(TrackListPlayers);
+    const players = TestBed.inject(TrackListPlayerFactory);
     view.a = players.create(pageA, view.hostA);
     view.b = players.create(pageB, view.hostB);
     fixture.detectChanges();

@@ -47,4 +47,4 @@ export const PLAYER_PROFILES = {
   UserartistdetailsPage: { ...guest, artistField: 'artist_name' },
 } as const satisfies Record<string, PlayerProfile>;
 
-export type PlayerPage = keyof typeof PLAYER_PROFILES;
+export type PlayerPageName = keyof typeof PLAYER_PROFILES;

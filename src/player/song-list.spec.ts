@@ -23,7 +23,7 @@ import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { LockScreenControls } from './lock-screen-controls';
-import type { SongListPage } from './song-list';
+import type { SongListBase } from './song-list';
 import { TrackActionSheet } from './track-action-sheet';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -43,7 +43,7 @@ const PAGES = {
 type PageName = keyof typeof PAGES;
 
 function open<P extends PageName>(name: P, bundle: Record<string, unknown> | undefined) {
-  const [page, module] = PAGES[name] as unknown as [Type<SongListPage>, Type<unknown>];
+  const [page, module] = PAGES[name] as unknown as [Type<SongListBase>, Type<unknown>];
   const sheetsMade: Array<{ variant: string; options: unknown; listed: Track[] }> = [];
   const make = (variant: string) => (options: unknown) => {
     const made = { variant, options, listed: [] as Track[] };

@@ -7,21 +7,30 @@ import { listParam } from '../catalog/bundles';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser, CurrentUser } from '../providers/session/session';
 import { PlayerHost, TrackListPlayer } from './track-list-player';
-import { TrackListPlayers } from './track-list-players';
+import { TrackListPlayerFactory } from './track-list-player-factory';
 import { SongSheet, TrackActionSheet } from './track-action-sheet';
 
-/**
- * How the four song lists of one artist differ beyond their player profile. "release" lists show the cover
- * and artist above title-only rows; "album" lists show each song's own picture and its type line.
- */
+/** How the four song lists of one artist differ beyond their player profile. */
+export interface SongListKind {
+  /** Signed-in pages resolve the user when made and use the signed-in sheet; guest pages read nothing of the session. */
+  readonly signedIn: boolean;
+  readonly title: string;
+  /** "release" shows the cover and artist above title-only rows; "album" shows each song's type line too. */
+  readonly layout: 'release' | 'album';
+  /** A row's picture: the opening bundle's cover, or the song's own picture. */
+  readonly rowPicture: 'cover' | 'song';
+  /** Whether a tap on a row flips the video panel of the opening record. */
+  readonly videoPanel: boolean;
+}
+
 export const SONG_LISTS = {
   NewreleasePage: { signedIn: true, title: 'New Release', layout: 'release', rowPicture: 'cover', videoPanel: false },
   RecentalbumPage: { signedIn: true, title: 'Recent Album', layout: 'album', rowPicture: 'song', videoPanel: true },
   UsernewreleasePage: { signedIn: false, title: 'New Release', layout: 'release', rowPicture: 'song', videoPanel: false },
   UserrecentalbumPage: { signedIn: false, title: 'Recent Album', layout: 'album', rowPicture: 'song', videoPanel: false },
-} as const;
+} as const satisfies Record<string, SongListKind>;
 
-export type SongListPageName = keyof typeof SONG_LISTS;
+export type SongListName = keyof typeof SONG_LISTS;
 
 const key = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -31,7 +40,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * lists nothing): loaded each time the page is about to be shown, played on the shared player, and each
  * song's sheet. Signed-in pages resolve the user when made; guest pages read nothing of the session.
  */
-export abstract class SongListPage implements PlayerHost {
+export abstract class SongListBase implements PlayerHost {
   /** The artist's songs in the answer's order; absent until the first answer. */
   myTracksAll: Track[] | undefined = undefined;
   readonly artist_id: string | number | undefined;
@@ -53,11 +62,14 @@ export abstract class SongListPage implements PlayerHost {
   buttonClicked = false;
   vdo: string | undefined = undefined;
 
-  protected constructor(readonly pageName: SongListPageName) {
-    console.log(`ionViewDidLoad ${pageName}`, this.params.data);
+  readonly kind: SongListKind;
+
+  protected constructor(page: SongListName) {
+    this.kind = SONG_LISTS[page];
+    console.log(`ionViewDidLoad ${page}`, this.params.data);
     this.artist_id = key(this.params.get('artist_id'));
     const sheets = inject(TrackActionSheet);
-    if (SONG_LISTS[pageName].signedIn) {
+    if (this.kind.signedIn) {
       this.user = currentUser(inject(AllsongsProvider));
       this.sheet = sheets.signedIn({ stack: this.navCtrl, user: this.user });
     } else {
@@ -65,11 +77,7 @@ export abstract class SongListPage implements PlayerHost {
       this.sheet = sheets.guest({ stack: this.navCtrl });
     }
     // Last, so that a page that builds the lock-screen controls at once has everything else in place.
-    this.player = inject(TrackListPlayers).create(pageName, this);
-  }
-
-  get kind(): (typeof SONG_LISTS)[SongListPageName] {
-    return SONG_LISTS[this.pageName];
+    this.player = inject(TrackListPlayerFactory).create(page, this);
   }
 
   rowPicture(song: Track): string | null {

@@ -2,7 +2,7 @@ import { AudioProvider } from '../platform/audio';
 import { RecordingTrack } from '../platform/audio.fake';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
-import { PLAYER_PROFILES, PlayerPage } from './profiles';
+import { PLAYER_PROFILES, PlayerPageName } from './profiles';
 import { PlayerHost, Song, TrackListPlayer } from './track-list-player';
 import { construct } from '../testing/construct';
 import { MusicControlsPort } from '../platform/music-controls';
@@ -18,7 +18,7 @@ const song = (n: number): Song => ({
 const songs = (count: number) => Array.from({ length: count }, (_, i) => song(i + 1));
 
 /** A page with its player, the shared facilities, and a stand-in for the bar's audio track. */
-function pageWith(page: PlayerPage, list?: unknown) {
+function pageWith(page: PlayerPageName, list?: unknown) {
   const profile = PLAYER_PROFILES[page];
   const host: PlayerHost & Record<string, unknown> = {};
   if (list !== undefined) host[profile.listField] = list;
@@ -45,7 +45,7 @@ function pageWith(page: PlayerPage, list?: unknown) {
   return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar };
 }
 
-const PAGES = Object.keys(PLAYER_PROFILES) as PlayerPage[];
+const PAGES = Object.keys(PLAYER_PROFILES) as PlayerPageName[];
 
 describe.each(PAGES)('the player of %s', (page) => {
   const profile = PLAYER_PROFILES[page];
@@ -377,7 +377,7 @@ describe.each(PAGES)('the player of %s', (page) => {
 
 describe('the member profiles', () => {
   it('differ only where the pages differ', () => {
-    const row = (page: PlayerPage) => {
+    const row = (page: PlayerPageName) => {
       const p = PLAYER_PROFILES[page];
       return [p.listField, p.artistField, p.storesLastSong, p.endOfSong, p.barIcons, p.caption, p.barShown, p.pictureTap, p.controlsOnCreate];
     };

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
 import { Nav, PageRef, ViewController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
 
@@ -6,7 +7,8 @@ import { HomePage } from '../../pages/home/home';
 @Component({
   selector: 'popover',
   templateUrl: './popover.html',
-  standalone: false,
+  standalone: true,
+  imports: [IonicModule],
 })
 export class PopoverComponent {
   private readonly viewCtrl = inject(ViewController);

@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { asSongList, FooterPlayer } from '../../player/footer-player';
+import { PlayerBar } from '../../player/player-bar';
 import type { Song } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 
@@ -11,7 +12,8 @@ import { AllsongsProvider } from '../../providers/allsongs/allsongs';
   selector: 'page-footer',
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
-  standalone: false,
+  standalone: true,
+  imports: [PlayerBar],
 })
 export class FooterPage implements OnInit, OnChanges {
   /** The songs to walk; a single song record counts as a list of one. */

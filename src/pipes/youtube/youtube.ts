@@ -19,7 +19,7 @@ export function embedAddress(embedBase: string, id: unknown): string | null {
 }
 
 /** `youtube`: a video id to a trusted frame address, or null so that the frame shows nothing. */
-@Pipe({ name: 'youtube', standalone: false })
+@Pipe({ name: 'youtube', standalone: true })
 export class YoutubePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(Settings);

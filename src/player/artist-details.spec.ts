@@ -229,11 +229,11 @@ describe('ArtistdetailsPage', () => {
 
     t.click('ion-button.music');
     expect([...t.el.querySelectorAll('.song .title')].map((e) => e.textContent?.trim())).toEqual(['One', 'Two']);
-    t.click('.song:nth-child(2) .title');
+    t.click('song-row:nth-child(2) .title');
     expect(t.page.player.currentTrack).toBe(t.page.myTracksAll![1]);
     expect(t.page.player.mediaName).toBe('Ama Kofi');
     expect(t.el.querySelectorAll('.song .marker').length).toBe(1);
-    t.click('.song:nth-child(1) ion-button.more');
+    t.click('song-row:nth-child(1) ion-button.more');
     expect(t.sheet).toEqual([
       ['signedIn', { stack: {}, user: expect.objectContaining({ fullname: 'demo', newusers: 'registered_user' }), nameField: 'artist_name' }],
       ['list', t.page.myTracksAll![0]],

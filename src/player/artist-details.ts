@@ -6,7 +6,7 @@ import type { Track } from '../backend/records';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser, CurrentUser } from '../providers/session/session';
 import type { Song, TrackListPlayer } from './track-list-player';
-import { TrackListPlayers } from './track-list-players';
+import { TrackListPlayerFactory } from './track-list-player-factory';
 import { SongSheet, TrackActionSheet } from './track-action-sheet';
 
 const FOLLOWS = 'velmora/ampacheupload/';
@@ -24,22 +24,44 @@ function firstMember(list: readonly unknown[], key: string): { found: boolean; v
   return { found: true, value: typeof first === 'object' && first !== null ? (first as Record<string, unknown>)[key] : undefined };
 }
 
+/** How the signed-in and the guest artist page differ; everything else is the same. */
+export interface ArtistDetailsKind {
+  /**
+   * Signed-in: the user is resolved when the page is made, the song sheet is the signed-in one and the
+   * follow state and count live on the server. Guest: the follow button changes on the phone alone.
+   */
+  readonly signedIn: boolean;
+  /** Whether the line under the name carries the follower count. */
+  readonly withFollowers: boolean;
+  /** Whether ABOUT holds the mp4 video elements after the frames. */
+  readonly withVideos: boolean;
+}
+
+export const ARTIST_DETAILS = {
+  ArtistdetailsPage: { signedIn: true, withFollowers: true, withVideos: true },
+  UserartistdetailsPage: { signedIn: false, withFollowers: false, withVideos: false },
+} as const satisfies Record<string, ArtistDetailsKind>;
+
+export type ArtistDetailsName = keyof typeof ARTIST_DETAILS;
+
 /**
  * The page of one artist, signed-in or guest: the picture and name from the bundle, the artist's songs
  * (played in the shared player), the follow button, and the MUSIC and ABOUT panels. The two pages share
- * this and one template; the members marked "template" are where they differ.
+ * this and one template; ARTIST_DETAILS says where they differ.
  */
-export abstract class ArtistPage {
-  protected readonly backend = inject(BackendClient);
+export abstract class ArtistDetailsBase {
+  private readonly backend = inject(BackendClient);
   private readonly viewCtrl = inject(ViewController);
-  protected readonly navCtrl = inject(NavController);
-  protected readonly sheets = inject(TrackActionSheet);
+  private readonly navCtrl = inject(NavController);
 
+  readonly kind: ArtistDetailsKind;
   readonly name: string | number | undefined;
   readonly message: string | number | undefined;
   /** The artist key of every request. */
   readonly artist: string | number | undefined;
   readonly bio: string | number | undefined;
+  /** The signed-in user, resolved once: the user key of the status query and the follow posts. None for a guest. */
+  readonly user: CurrentUser | undefined;
 
   /** Absent until the first song answer, then replaced whole by each. */
   myTracksAll: Track[] | undefined = undefined;
@@ -49,30 +71,48 @@ export abstract class ArtistPage {
   show = false;
   isMusicAvailable = false;
   isAboutAvailable = false;
+  /** The follower count of the last count answer that held an element. */
+  counts: unknown = undefined;
+  /** The follow status of the last status answer that held an element. */
+  status: unknown = undefined;
   readonly player: TrackListPlayer;
   /** The per-song sheet of the MUSIC rows. */
-  abstract readonly sheet: SongSheet;
+  readonly sheet: SongSheet;
+  /** Bumped by every change of the label, so a failed post can tell whether anything newer set it. */
+  private labelChanges = 0;
 
-  /** Template: whether the line under the name carries the follower count. */
-  abstract readonly withFollowers: boolean;
-  /** Template: whether ABOUT holds the mp4 video elements after the frames. */
-  abstract readonly withVideos: boolean;
-
-  constructor(page: 'ArtistdetailsPage' | 'UserartistdetailsPage') {
+  constructor(page: ArtistDetailsName) {
+    this.kind = ARTIST_DETAILS[page];
     const params = inject(NavParams);
     this.name = plain(params.get('name'));
     this.message = plain(params.get('message'));
     this.artist = plain(params.get('artist'));
     this.bio = plain(params.get('bio'));
-    this.player = inject(TrackListPlayers).create(page, this);
+    this.player = inject(TrackListPlayerFactory).create(page, this);
     console.log(`ionViewDidLoad ${page}`, this.name, this.artist);
+    const sheets = inject(TrackActionSheet);
+    if (this.kind.signedIn) {
+      this.user = currentUser(inject(AllsongsProvider));
+      // The downloaded file and the song record are named after artist_name on this page.
+      this.sheet = sheets.signedIn({ stack: this.navCtrl, user: this.user, nameField: 'artist_name' });
+    } else {
+      this.user = undefined;
+      this.sheet = sheets.guest({ stack: this.navCtrl });
+    }
   }
 
   ionViewWillEnter(): void {
     this.load();
   }
 
-  abstract load(): void;
+  /** Signed in: the count, the status and the songs, all in flight together; each answer sets its own field. */
+  load(): void {
+    if (this.kind.signedIn) {
+      this.retrieveFollowCount();
+      this.retrieveStatus();
+    }
+    this.loadSongs();
+  }
 
   /** The folder the sheet downloads into; empty until the platform is ready, and off the phone. */
   get storageDirectory(): string {
@@ -84,18 +124,25 @@ export abstract class ArtistPage {
     void this.sheet.list(song as Track);
   }
 
-  /** Template: the follower count as received; blank before the first answer. */
+  /** The follower count as received; blank before the first answer, and always on the guest page. */
   followers(): unknown {
-    return undefined;
+    return this.kind.withFollowers ? this.counts : undefined;
   }
 
-  /** Template: the mp4 address of a song's video, or null when it has none. */
-  videoAddress(_song: Track): string | null {
-    return null;
+  /** The mp4 address of a song's video: the file name goes in as one path segment of the video folder. */
+  videoAddress(song: Track): string | null {
+    if (!this.kind.withVideos) return null;
+    const file = plain(song?.video);
+    if (file === undefined || file === '' || file === '.' || file === '..') return null;
+    return new URL(encodeURIComponent(String(file)), this.backend.address(VIDEO_FOLDER)).href;
   }
 
-  /** Template: a tap on the follow group's button, before the group flips the label. */
-  followButton(): void {}
+  /** A tap on the follow group's button, before the group flips the label; the guest page posts nothing. */
+  followButton(): void {
+    if (!this.kind.signedIn) return;
+    if (this.show) this.followingArtist();
+    else this.followArtist();
+  }
 
   /** Every tap inside the follow group. */
   follow(): void {
@@ -116,50 +163,6 @@ export abstract class ArtistPage {
     void this.viewCtrl.dismiss();
   }
 
-  protected setShow(value: boolean): void {
-    this.show = value;
-  }
-
-  protected loadSongs(): void {
-    void this.backend.getList<Track>('tessaly/updatesongbyidartist.php', { artist: this.artist }).then((songs) => {
-      if (songs === null) return;
-      this.myTracksAll = songs;
-      this.length = songs.length;
-    });
-  }
-}
-
-/** The signed-in artist page: the follower count and the follow state live on the server. */
-export abstract class FollowingArtistPage extends ArtistPage {
-  readonly withFollowers = true;
-  readonly withVideos = true;
-  /** The user key of the status query, the follow posts and the sheet's posts. */
-  readonly fullname: string;
-  readonly newusers: CurrentUser['newusers'];
-  readonly sheet: SongSheet;
-  /** The follower count of the last count answer that held an element. */
-  counts: unknown = undefined;
-  /** The follow status of the last status answer that held an element. */
-  status: unknown = undefined;
-  /** Bumped by every change of the label, so a failed post can tell whether anything newer set it. */
-  private labelChanges = 0;
-
-  constructor(page: 'ArtistdetailsPage') {
-    super(page);
-    const user = currentUser(inject(AllsongsProvider));
-    this.fullname = user.fullname;
-    this.newusers = user.newusers;
-    // The downloaded file and the song record are named after artist_name on this page.
-    this.sheet = this.sheets.signedIn({ stack: this.navCtrl, user, nameField: 'artist_name' });
-  }
-
-  /** The count, the status and the songs, all in flight together; each answer sets its own field. */
-  load(): void {
-    this.retrieveFollowCount();
-    this.retrieveStatus();
-    this.loadSongs();
-  }
-
   retrieveFollowCount(): void {
     void this.backend.getList(`${FOLLOWS}retrievefollowcount.php`, { artist_id: this.artist }).then((list) => {
       if (list === null) return;
@@ -170,7 +173,7 @@ export abstract class FollowingArtistPage extends ArtistPage {
 
   /** An empty answer applies the status last received again. */
   retrieveStatus(): void {
-    void this.backend.getList(`${FOLLOWS}retrievestatus.php`, { user_name: this.fullname, artist_id: this.artist }).then((list) => {
+    void this.backend.getList(`${FOLLOWS}retrievestatus.php`, { user_name: this.user?.fullname, artist_id: this.artist }).then((list) => {
       if (list === null) return;
       const status = firstMember(list, 'status');
       if (status.found) this.status = status.value;
@@ -187,32 +190,24 @@ export abstract class FollowingArtistPage extends ArtistPage {
     this.post('followingartist.php', 'follow');
   }
 
-  override followButton(): void {
-    if (this.show) this.followingArtist();
-    else this.followArtist();
-  }
-
-  override followers(): unknown {
-    return this.counts;
-  }
-
-  /** The video file name goes in as one path segment of the video folder. */
-  override videoAddress(song: Track): string | null {
-    const file = plain(song?.video);
-    if (file === undefined || file === '' || file === '.' || file === '..') return null;
-    return new URL(encodeURIComponent(String(file)), this.backend.address(VIDEO_FOLDER)).href;
-  }
-
-  protected override setShow(value: boolean): void {
+  private setShow(value: boolean): void {
     this.labelChanges++;
-    super.setShow(value);
+    this.show = value;
+  }
+
+  private loadSongs(): void {
+    void this.backend.getList<Track>('tessaly/updatesongbyidartist.php', { artist: this.artist }).then((songs) => {
+      if (songs === null) return;
+      this.myTracksAll = songs;
+      this.length = songs.length;
+    });
   }
 
   private post(endpoint: string, status: 'following' | 'follow'): void {
     const before = this.show;
     // The group flips the label right after this tap; that flip is the one change a failure may undo.
     const flipped = this.labelChanges + 1;
-    const body = { artist_name: this.name, artist_id: this.artist, user_name: this.fullname, status };
+    const body = { artist_name: this.name, artist_id: this.artist, user_name: this.user?.fullname, status };
     this.backend.postForm(FOLLOWS + endpoint, body).then(
       (answer) => {
         console.log(answer);
@@ -224,21 +219,5 @@ export abstract class FollowingArtistPage extends ArtistPage {
         if (this.labelChanges === flipped) this.setShow(before);
       },
     );
-  }
-}
-
-/** The guest artist page: the follow button changes on the phone alone, and the line shows no follower count. */
-export abstract class GuestArtistPage extends ArtistPage {
-  readonly withFollowers = false;
-  readonly withVideos = false;
-  readonly sheet: SongSheet;
-
-  constructor(page: 'UserartistdetailsPage') {
-    super(page);
-    this.sheet = this.sheets.guest({ stack: this.navCtrl });
-  }
-
-  load(): void {
-    this.loadSongs();
   }
 }
