@@ -5,7 +5,6 @@ import { StatusBarPort } from '../platform/status-bar';
 import { AdminGrant } from '../providers/admin/admin';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { clearSession } from '../providers/session/session';
-import { HomePage } from '../pages/home/home';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
 import { chooseRoot } from './root-choice';
@@ -76,7 +75,7 @@ export class MyApp implements AfterViewInit {
   }
 
   checkPreviousAuthorization(): void {
-    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? HomePage : 'LoginPage';
+    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? this.nav.home() : 'LoginPage';
   }
 
   openPage(page: MenuEntry): void {

@@ -26,6 +26,7 @@ import { CapacitorFileTransfer, FileTransferPort } from '../platform/file-transf
 import { CapacitorShare, SharePort } from '../platform/share';
 import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
+import { HOME_PAGE } from './nav';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
 @Injectable()
@@ -51,6 +52,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: HOME_PAGE, useValue: HomePage },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
     { provide: AudioElementFactory, useClass: WebAudioElementFactory },

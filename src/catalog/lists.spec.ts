@@ -55,6 +55,7 @@ describe('artist filter', () => {
 function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
   const calls: Array<[string, ...unknown[]]> = [];
   const nav = {
+    home: () => HomePage,
     modal: async (...a: unknown[]) => void calls.push(['modal', ...a]),
     popover: async (...a: unknown[]) => void calls.push(['popover', ...a]),
   } as unknown as Nav;

@@ -22,7 +22,7 @@ function setup() {
   const modals: Array<[unknown, unknown]> = [];
   const pushes: Array<[unknown, unknown]> = [];
   const alerts: AlertOptions[] = [];
-  const nav = { modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
+  const nav = { home: () => HomePage, modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
   const navCtrl = { push: async (p: unknown, b: unknown) => void pushes.push([p, b]) } as unknown as NavController;
   const alertCtrl = {
     create: async (o: AlertOptions) => (alerts.push(o), { present: async () => {} }),

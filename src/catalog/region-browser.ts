@@ -4,7 +4,7 @@ import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { Nav, NavController, PageRef } from '../app/nav';
 import { filterByArtist, searchText } from './artist-filter';
-import { artistParams, SearchParams, songListParams } from './bundles';
+import { artistParams, SearchParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
 
 export type RegionName = 'north' | 'south' | 'east' | 'west' | 'central';

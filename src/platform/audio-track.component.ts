@@ -1,5 +1,6 @@
 import { Component, EventEmitter, inject, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
 import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
+import { asText, errorMessage } from '../app/values';
 
 /** What a bar may ask of the audio track it holds. */
 export interface PlayableTrack {
@@ -39,12 +40,8 @@ function startElement(el: MediaElement): void {
       started.catch((e: Error) => console.log('audio play: ' + e.message));
     }
   } catch (e) {
-    console.log('audio play: ' + (e as Error).message);
+    console.log('audio play: ' + errorMessage(e));
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -89,11 +86,11 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
 
 
   get title(): string {
-    return text(this.track?.title);
+    return asText(this.track?.title);
   }
 
   get artist(): string {
-    return text(this.track?.artist);
+    return asText(this.track?.artist);
   }
 
   /** Played share of the song, 0 to 1, for a progress bar. */
@@ -136,7 +133,7 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     const el = this.element();
     this.live = new ElementTrack(song, el);
     this.provider.add(this.live);
-    const src = text(song.src);
+    const src = asText(song.src);
     if (!src) {
       // A record without an audio address: nothing to load.
       this.isLoading = false;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { errorMessage } from '../app/values';
 
 /** One live track of the app-wide audio provider: the song it plays and how to drive it. */
 export interface AudioTrack {
@@ -37,7 +38,7 @@ export class AudioProvider {
       try {
         t.stop();
       } catch (e) {
-        console.log('audio stop: ' + (e as Error).message);
+        console.log('audio stop: ' + errorMessage(e));
       }
     }
   }

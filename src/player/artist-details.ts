@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { NavController, ViewController } from '../app/nav';
-import { NavParams } from '../app/nav-params';
+import { pageParams } from '../app/nav-params';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { Track } from '../backend/records';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
@@ -8,14 +8,10 @@ import { currentUser, CurrentUser } from '../providers/session/session';
 import type { Song, TrackListPlayer } from './track-list-player';
 import { TrackListPlayerFactory } from './track-list-player-factory';
 import { SongSheet, TrackActionSheet } from './track-action-sheet';
+import { asKey } from '../app/values';
 
 const FOLLOWS = 'velmora/ampacheupload/';
 const VIDEO_FOLDER = 'velmora/ampacheupload/test_upload/';
-
-/** A bundle value usable as text or as a query value; anything else reads as absent. */
-function plain(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-}
 
 /** A member of the first element of a list answer, when the answer has one. */
 function firstMember(list: readonly unknown[], key: string): { found: boolean; value?: unknown } {
@@ -83,11 +79,11 @@ export abstract class ArtistDetailsBase {
 
   constructor(page: ArtistDetailsName) {
     this.kind = ARTIST_DETAILS[page];
-    const params = inject(NavParams);
-    this.name = plain(params.get('name'));
-    this.message = plain(params.get('message'));
-    this.artist = plain(params.get('artist'));
-    this.bio = plain(params.get('bio'));
+    const params = pageParams(page);
+    this.name = asKey(params.get('name'));
+    this.message = asKey(params.get('message'));
+    this.artist = asKey(params.get('artist'));
+    this.bio = asKey(params.get('bio'));
     this.player = inject(TrackListPlayerFactory).create(page, this);
     console.log(`ionViewDidLoad ${page}`, this.name, this.artist);
     const sheets = inject(TrackActionSheet);
@@ -132,7 +128,7 @@ export abstract class ArtistDetailsBase {
   /** The mp4 address of a song's video: the file name goes in as one path segment of the video folder. */
   videoAddress(song: Track): string | null {
     if (!this.kind.withVideos) return null;
-    const file = plain(song?.video);
+    const file = asKey(song?.video);
     if (file === undefined || file === '' || file === '.' || file === '..') return null;
     return new URL(encodeURIComponent(String(file)), this.backend.address(VIDEO_FOLDER)).href;
   }

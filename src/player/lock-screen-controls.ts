@@ -1,5 +1,6 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { MusicControlsOptions, MusicControlsPort } from '../platform/music-controls';
+import { errorMessage } from '../app/values';
 
 /** Gets each lock-screen button press as the JSON text the controls deliver. */
 export type ControlsHandler = (event: string) => void;
@@ -63,7 +64,7 @@ export class LockScreenControls {
           await step();
         } catch (e) {
           // A failed step changes nothing for the player; the next step still runs.
-          console.log(`lock-screen controls, ${name}: ${(e as Error).message}`);
+          console.log(`lock-screen controls, ${name}: ${errorMessage(e)}`);
         }
       }
     };

@@ -1,11 +1,12 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../app/shared.module';
-import { AudioElementFactory, AudioProvider } from '../platform/audio';
-import { FakeAudioElementFactory } from '../platform/audio.fake';
+import { AudioProvider } from '../platform/audio';
+import type { FakeAudioElementFactory } from '../platform/audio.fake';
 import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { pageTestBed } from '../testing/page-test-bed';
 import { LockScreenControls } from './lock-screen-controls';
 import { PlayerPageName } from './profiles';
 import { Song, TrackListPlayer } from './track-list-player';
@@ -35,16 +36,7 @@ describe('PlayerBar', () => {
   let view: TwoPages;
 
   function make(pageA: PlayerPageName, pageB: PlayerPageName) {
-    elements = new FakeAudioElementFactory();
-    TestBed.configureTestingModule({
-      imports: [TwoPagesModule],
-      providers: [
-        AudioProvider,
-        AllsongsProvider,
-        { provide: AudioElementFactory, useValue: elements },
-        { provide: MusicControlsPort, useClass: FakeMusicControls },
-      ],
-    });
+    elements = pageTestBed({ imports: [TwoPagesModule] }).elements;
     fixture = TestBed.createComponent(TwoPages);
     view = fixture.componentInstance;
     const players = TestBed.inject(TrackListPlayerFactory);

@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { ActionSheetController, ToastController } from '@ionic/angular/lazy';
-import { NavController } from '../app/nav';
+import { Nav, NavController } from '../app/nav';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { SavedTrack } from '../backend/records';
-import { HomePage } from '../pages/home/home';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser } from '../providers/session/session';
 import type { TrackListPlayer } from './track-list-player';
@@ -55,6 +54,7 @@ export type SavedListName = keyof typeof SAVED_LISTS;
  */
 export abstract class SavedListBase {
   private readonly backend = inject(BackendClient);
+  private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
   private readonly toasts = inject(ToastController);
@@ -133,6 +133,6 @@ export abstract class SavedListBase {
 
   /** My Music's back arrow: a new home page on top, whoever opened My Music. */
   home(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

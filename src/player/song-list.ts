@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { NavController } from '../app/nav';
-import { NavParams } from '../app/nav-params';
+import { pageParams } from '../app/nav-params';
 import { BackendClient } from '../backend/backend';
 import type { Track } from '../backend/records';
-import { listParam } from '../catalog/bundles';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser, CurrentUser } from '../providers/session/session';
 import { PlayerHost, TrackListPlayer } from './track-list-player';
 import { TrackListPlayerFactory } from './track-list-player-factory';
 import { SongSheet, TrackActionSheet } from './track-action-sheet';
+import { asKey, asList, asText } from '../app/values';
 
 /** How the four song lists of one artist differ beyond their player profile. */
 export interface SongListKind {
@@ -32,9 +32,6 @@ export const SONG_LISTS = {
 
 export type SongListName = keyof typeof SONG_LISTS;
 
-const key = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /**
  * The songs of one artist, opened with a SongListParams bundle (a page opened by address has none and
  * lists nothing): loaded each time the page is about to be shown, played on the shared player, and each
@@ -49,15 +46,14 @@ export abstract class SongListBase implements PlayerHost {
   /** The signed-in user, resolved once; none on the guest pages. */
   readonly user: CurrentUser | undefined;
 
-  protected readonly params = inject(NavParams);
   private readonly backend = inject(BackendClient);
   private readonly navCtrl = inject(NavController);
 
   /** The artist line and the cover of the bundle. */
-  readonly name = text(this.params.get('name'));
-  readonly message = text(this.params.get('message'));
+  readonly name: string;
+  readonly message: string;
   /** The record the page was opened from: the source of the video panel. */
-  readonly sngtrack: Track[] = listParam<Track>(this.params.get('src'));
+  readonly sngtrack: Track[];
   /** True while the video panel shows. */
   buttonClicked = false;
   vdo: string | undefined = undefined;
@@ -66,8 +62,12 @@ export abstract class SongListBase implements PlayerHost {
 
   protected constructor(page: SongListName) {
     this.kind = SONG_LISTS[page];
-    console.log(`ionViewDidLoad ${page}`, this.params.data);
-    this.artist_id = key(this.params.get('artist_id'));
+    const params = pageParams(page);
+    this.name = asText(params.get('name'));
+    this.message = asText(params.get('message'));
+    this.sngtrack = asList<Track>(params.get('src'));
+    console.log(`ionViewDidLoad ${page}`, params.data);
+    this.artist_id = asKey(params.get('artist_id'));
     const sheets = inject(TrackActionSheet);
     if (this.kind.signedIn) {
       this.user = currentUser(inject(AllsongsProvider));

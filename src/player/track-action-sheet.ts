@@ -26,7 +26,7 @@ import { Nav, NavController } from '../app/nav';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { Track } from '../backend/records';
 import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
-import type { LyricsParams } from '../pages/lyrics/lyrics';
+import type { LyricsParams } from '../app/bundles';
 import { DownloadFolder, FileFolders } from '../platform/file-system';
 import { FileTransferPort } from '../platform/file-transfer';
 import { MessageBox } from '../platform/message-box';
@@ -35,6 +35,7 @@ import { SharePort } from '../platform/share';
 import type { CurrentUser } from '../providers/session/session';
 import { PlaylistProvider } from '../providers/playlist/playlist';
 import { freeFileName, songFileName } from './file-name';
+import { asText, errorMessage } from '../app/values';
 
 export type SheetStack = Pick<NavController, 'push'>;
 
@@ -60,8 +61,6 @@ export const SHEET_ACTIONS = ['Download Song', 'Add to Playlist', 'share', 'See 
 export type SheetAction = (typeof SHEET_ACTIONS)[number];
 
 const BASE = 'velmora/ampacheupload/';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Only web addresses are fetched: anything else (file:, data:, javascript:, junk) fails the download. */
 export function isWebAddress(value: unknown): value is string {
@@ -180,7 +179,7 @@ export class TrackActionSheet {
         this.inFlight.delete(key(name));
       }
     } catch (e) {
-      console.log('download: ' + (e instanceof Error ? e.message : 'failed'));
+      console.log('download: ' + errorMessage(e));
       await this.alert('Download Failed!', 'song was not successfully downloaded');
       return;
     }
@@ -189,9 +188,9 @@ export class TrackActionSheet {
 
   private async share(track: Track): Promise<void> {
     try {
-      await this.shareSheet.share({ message: '', subject: text(track.artist), file: text(track.src), link: '' });
+      await this.shareSheet.share({ message: '', subject: asText(track.artist), file: asText(track.src), link: '' });
     } catch (e) {
-      console.log('share: ' + (e instanceof Error ? e.message : 'failed'));
+      console.log('share: ' + errorMessage(e));
       this.messages.show('Share failed');
       return;
     }

@@ -6,6 +6,7 @@ import {
 import type { LockScreenControls } from './lock-screen-controls';
 import type { PlayerProfile } from './profiles';
 import { nextIndex, prevIndex } from './wrap';
+import { asOptionalText } from '../app/values';
 
 /** A song record as a page holds it; the player reads only title, artist or artist_name, image and src. */
 export type Song = Record<string, unknown>;
@@ -38,12 +39,6 @@ export interface BarModel {
   pauseIcon(track: PlayableTrack): void;
   /** A tap on the pause/play button while it shows the play icon. */
   playIcon(track: PlayableTrack): void;
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 /** The player state and operations every song-list page shares; its profile says how the page differs. */
@@ -206,9 +201,9 @@ export class TrackListPlayer implements BarModel {
   }
 
   private setMedia(song: Song | null | undefined): void {
-    this.mediaTitle = text(song?.['title']);
-    this.mediaName = text(song?.[this.profile.artistField]);
-    this.mediaImage = text(song?.['image']);
+    this.mediaTitle = asOptionalText(song?.['title']);
+    this.mediaName = asOptionalText(song?.[this.profile.artistField]);
+    this.mediaImage = asOptionalText(song?.['image']);
   }
 
   private controlsOptions(): MusicControlsOptions {

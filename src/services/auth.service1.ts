@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CloudClient, CloudUser, OutsideAccount } from '../platform/cloud';
+import { errorMessage } from '../app/values';
 
 /** Google sign-in by popup or redirect. Registered for the whole app; nothing asks for it. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +24,7 @@ export class AuthService1 {
     try {
       await this.cloud.redirectResult();
     } catch (e) {
-      alert((e as Error).message);
+      alert(errorMessage(e));
     }
   }
 }

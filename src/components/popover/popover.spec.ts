@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Nav, NavController, ViewController } from '../../app/nav';
+import { HOME_PAGE, Nav, NavController, ViewController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { SharedModule } from '../../app/shared.module';
 import { HomePage } from '../../pages/home/home';
@@ -114,7 +114,7 @@ async function setup() {
   TestBed.configureTestingModule({
     imports: [SharedModule],
     declarations: [ModalHostPage, StartPage],
-    providers: [{ provide: Settings, useValue: { embedBase: 'https://embed.example/embed/' } }],
+    providers: [{ provide: Settings, useValue: { embedBase: 'https://embed.example/embed/' } }, { provide: HOME_PAGE, useValue: HomePage }],
   });
   const nav = TestBed.inject(Nav);
   const root = document.createElement('ion-nav') as unknown as FakeNav;
@@ -173,7 +173,7 @@ describe('PopoverComponent', () => {
     const order: string[] = [];
     let closed!: () => void;
     const viewCtrl = { dismiss: () => (order.push('dismiss'), new Promise<void>((r) => (closed = r))) } as unknown as ViewController;
-    const app = { push: async (p: unknown) => void order.push('push ' + label(p)) } as unknown as Nav;
+    const app = { home: () => HomePage, push: async (p: unknown) => void order.push('push ' + label(p)) } as unknown as Nav;
     construct(() => new PopoverComponent(), [
       { provide: ViewController, useValue: viewCtrl },
       { provide: Nav, useValue: app },

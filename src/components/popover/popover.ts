@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { Nav, PageRef, ViewController } from '../../app/nav';
-import { HomePage } from '../../pages/home/home';
 
 /** The overflow menu: each entry closes the popover, then pushes its page onto the app's root stack. */
 @Component({
@@ -15,7 +14,7 @@ export class PopoverComponent {
   private readonly app = inject(Nav);
 
   home(): void {
-    this.open(HomePage);
+    this.open(this.app.home());
   }
 
   profile(): void {

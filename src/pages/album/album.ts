@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import type { Track } from '../../backend/records';
-import { songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 import { RequestOrder } from '../../catalog/request-order';
 
 @Component({

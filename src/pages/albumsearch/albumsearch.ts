@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
+import { pageParams } from '../../app/nav-params';
+import { asList } from '../../app/values';
 import type { Track } from '../../backend/records';
 import { filterByArtist, searchText } from '../../catalog/artist-filter';
-import { listParam, songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 
 @Component({
   selector: 'page-albumsearch',
@@ -19,8 +20,8 @@ export class AlbumsearchPage {
 
   constructor() {
     console.log('ionViewDidLoad AlbumsearchPage');
-    const params = inject(NavParams);
-    this.recents = listParam<Track>(params.get('recents'));
+    const params = pageParams('AlbumsearchPage');
+    this.recents = asList<Track>(params.get('recents'));
     this.initializeItems();
   }
 

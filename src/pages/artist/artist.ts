@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import type { Artist } from '../../backend/records';
-import { artistGridParams } from '../../catalog/bundles';
+import { artistGridParams } from '../../app/bundles';
 import { RequestOrder } from '../../catalog/request-order';
 import { PopoverComponent } from '../../components/popover/popover';
 

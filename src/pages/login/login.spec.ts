@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/lazy';
-import { NavController } from '../../app/nav';
+import { HOME_PAGE, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { HomePage } from '../home/home';
 import { AdminGrant } from '../../providers/admin/admin';
@@ -40,6 +40,7 @@ async function setup(admin: { name: string; passwordHash: string } | null = null
       { provide: ToastController, useValue: toastCtrl },
       { provide: SocialSignIn, useValue: social },
       { provide: AuthProvider, useValue: {} },
+      { provide: HOME_PAGE, useValue: HomePage },
     ],
   });
   const backend = TestBed.inject(HttpTestingController);

@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
-import { HomePage } from '../home/home';
 import { AdminGrant, matchesAdmin } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { AuthProvider } from '../../providers/auth/auth';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess, storeEmailSession } from '../../providers/session/session';
 import { SocialSignIn } from '../../providers/social-signin/social-signin';
+import { errorMessage } from '../../app/values';
 
 @Component({
   selector: 'page-login',
@@ -21,6 +21,7 @@ export class LoginPage {
   userData = { password: '', email: '', fullname: '' };
   responseData: unknown;
 
+  private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly allsongs = inject(AllsongsProvider);
@@ -53,10 +54,10 @@ export class LoginPage {
         } else {
           // Administration belongs to the administrator's own sign-in, never to whoever signs in next.
           this.adminGrant.revoke();
-          await this.navCtrl.push(HomePage);
+          await this.navCtrl.push(this.nav.home());
         }
       },
-      (e: unknown) => console.log('sign-in request failed: ' + (e instanceof Error ? e.message : 'error')),
+      (e: unknown) => console.log('sign-in request failed: ' + errorMessage(e, 'error')),
     );
   }
 

@@ -1,16 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
-
-/** The lyrics modal's bundle; the key names are the openers' own (`email` is the artist, `user` the cover). */
-export interface LyricsParams {
-  message?: string;
-  email?: string;
-  name?: string;
-  user?: string;
-}
-
-const textParam = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { pageParams } from '../../app/nav-params';
+import { asText } from '../../app/values';
 
 @Component({
   selector: 'page-lyrics',
@@ -27,11 +18,11 @@ export class LyricsPage {
 
   constructor() {
     console.log('ionViewDidLoad LyricsPage');
-    const params = inject(NavParams);
-    this.message = textParam(params.get('message'));
-    this.email = textParam(params.get('email'));
-    this.name = textParam(params.get('name'));
-    this.user = textParam(params.get('user'));
+    const params = pageParams('LyricsPage');
+    this.message = asText(params.get('message'));
+    this.email = asText(params.get('email'));
+    this.name = asText(params.get('name'));
+    this.user = asText(params.get('user'));
   }
 
   closeModal(): void {

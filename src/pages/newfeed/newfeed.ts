@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { excerptText, NewsPost, newsPostParams, slidePicture } from '../../catalog/news';
 import { NewsFeed } from '../../catalog/news-feed';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-newfeed',
@@ -15,6 +14,7 @@ export class NewfeedPage {
   /** Each post's own excerpt text, in the order of newsfeed. */
   excerpts: string[] = [];
   readonly picture = slidePicture;
+  private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
 
   constructor() {
@@ -33,6 +33,6 @@ export class NewfeedPage {
 
   /** The back arrow puts a new home on top. */
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

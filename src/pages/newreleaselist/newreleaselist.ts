@@ -2,9 +2,8 @@ import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import type { Track } from '../../backend/records';
-import { songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 import { RequestOrder } from '../../catalog/request-order';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-newreleaselist',
@@ -37,6 +36,6 @@ export class NewreleaselistPage {
 
   /** The back arrow puts a new home on top. */
   closeModal(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

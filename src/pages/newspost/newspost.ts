@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
+import { pageParams } from '../../app/nav-params';
 import { excerptText, videoValue } from '../../catalog/news';
+import { asText } from '../../app/values';
 
 @Component({
   selector: 'page-newspost',
@@ -22,7 +23,7 @@ export class NewspostPage {
 
   constructor() {
     console.log('ionViewDidLoad NewspostPage');
-    const params = inject(NavParams);
+    const params = pageParams('NewspostPage');
     this.title = params.get('title');
     this.date = params.get('date');
     this.img = params.get('img');
@@ -37,6 +38,6 @@ export class NewspostPage {
   }
 
   picture(): string | null {
-    return typeof this.img === 'string' && this.img !== '' ? this.img : null;
+    return asText(this.img) || null;
   }
 }

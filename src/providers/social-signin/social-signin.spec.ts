@@ -28,7 +28,7 @@ function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloud
   const google = {
     login: async () => (failIf('google'), overrides.google ?? { displayName: 'Zola', imageUrl: 'https://pic/zola', email: 'zola@example.org' }),
   } as unknown as GoogleKit;
-  const nav = { setRoot: async (p: unknown) => void calls.push('setRoot ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as Nav;
+  const nav = { home: () => HomePage, setRoot: async (p: unknown) => void calls.push('setRoot ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as Nav;
   const stack = { push: async (p: unknown) => void calls.push('push ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as NavController;
   const allsongs = construct(() => new AllsongsProvider());
   const grant = new AdminGrant();
