@@ -45,7 +45,8 @@ function pageWith(page: PlayerPageName, list?: unknown) {
   return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar };
 }
 
-const PAGES = Object.keys(PLAYER_PROFILES) as PlayerPageName[];
+/** The eight song-list pages; the footer bar's profile is tested with the footer. */
+const PAGES = (Object.keys(PLAYER_PROFILES) as PlayerPageName[]).filter((page) => page !== 'FooterPage');
 
 describe.each(PAGES)('the player of %s', (page) => {
   const profile = PLAYER_PROFILES[page];
@@ -391,6 +392,14 @@ describe('the member profiles', () => {
       UsernewreleasePage: ['myTracksAll', 'artist', true, 'always', 'track', 'title', 'always', 'currentOnly', false],
       UserartistdetailsPage: ['myTracksAll', 'artist_name', false, 'always', 'track', 'title', 'always', 'select', false],
     });
+  });
+
+  it('every song-list page highlights and drives the lock screen; the footer bar is the guest walk without either', () => {
+    for (const page of PAGES) expect([page, PLAYER_PROFILES[page].highlight, PLAYER_PROFILES[page].lockScreen]).toEqual([page, true, true]);
+    const { highlight, lockScreen, ...footer } = PLAYER_PROFILES.FooterPage;
+    const { highlight: _h, lockScreen: _l, ...guest } = PLAYER_PROFILES.UserartistdetailsPage;
+    expect([highlight, lockScreen]).toEqual([false, false]);
+    expect(footer).toEqual({ ...guest, listField: 'myTracks', artistField: 'artist', storesLastSong: false });
   });
 });
 

@@ -114,6 +114,7 @@ export class TrackListPlayer implements BarModel {
   }
 
   settingMusicControl(): void {
+    if (!this.profile.lockScreen) return;
     void this.deps.controls.rebuild(this.controlsOptions(), this.onControlsEvent);
   }
 
@@ -193,8 +194,10 @@ export class TrackListPlayer implements BarModel {
     const list = this.list;
     if (!list || list.length === 0) return;
     const song = list[position(list, this.currentTrack)];
+    // Deliberate: the song is made current three times and the controls are rebuilt twice (once in select).
+    // The repeats are harmless and kept as the pages have always stepped; do not fold them.
     this.currentTrack = song;
-    this.select(song);
+    if (this.profile.highlight) this.select(song);
     this.setMedia(song);
     this.settingMusicControl();
     this.play(song);

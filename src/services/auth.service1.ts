@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { CloudClient, CloudUser, OutsideAccount } from '../platform/cloud';
 import { errorMessage } from '../app/values';
 
-/** Google sign-in by popup or redirect. Registered for the whole app; nothing asks for it. */
+/** Google sign-in by popup or redirect. Idle: nothing asks for it. */
 @Injectable({ providedIn: 'root' })
 export class AuthService1 {
   private readonly cloud = inject(CloudClient);

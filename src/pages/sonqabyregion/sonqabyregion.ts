@@ -24,6 +24,7 @@ export class SonqabyregionPage extends RegionBrowser {
     void this.navCtrl.push(this.nav.home());
   }
 
+  /** Idle: no control binds it. */
   live(): void {
     this.openModal('VideoPage');
   }

@@ -13,7 +13,7 @@ export class AllsongsProvider {
   /** The one song last made current by a song list (a single record, not a list); none at start. */
   myTracks: Track | undefined = undefined;
 
-  // Kept for the record's shape; nothing reads them.
+  // Idle: kept for the record's shape; nothing reads them.
   userLoggedInFb = false;
   userLoggedIn = false;
   /** The latest songs, once loadTracks has had an answer. */

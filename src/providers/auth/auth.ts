@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CloudClient } from '../../platform/cloud';
 
-/** E-mail sign-in at the cloud client. The sign-in screens are given it but never call it. */
+/** E-mail sign-in at the cloud client. Idle: the sign-in screens are given it but never call it. */
 @Injectable({ providedIn: 'root' })
 export class AuthProvider {
   private readonly cloud = inject(CloudClient);

@@ -71,7 +71,7 @@ export class PlaylistProvider {
   }
 }
 
-/** A song record; nothing uses it. */
+/** A song record. Idle: nothing uses it. */
 export class MenuItem {
   constructor(
     public id: string | number | undefined,
@@ -82,7 +82,7 @@ export class MenuItem {
   ) {}
 }
 
-/** The latest songs as a menu. Not registered with the app module, so no page receives it. */
+/** The latest songs as a menu. Idle: nothing asks for it. */
 @Injectable({ providedIn: 'root' })
 export class MenuService {
   private readonly backend = inject(BackendClient);

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { addressUnder, requestText } from '../../backend/backend';
 import { Settings } from '../../app/settings';
 
-/** Registered for the whole app; nothing asks for it. */
+/** The development server's sample answer. Idle: nothing asks for it. */
 @Injectable({ providedIn: 'root' })
 export class RandomUserProvider {
   private readonly http = inject(HttpClient);

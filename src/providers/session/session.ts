@@ -13,7 +13,7 @@ export const SESSION_KEYS = {
   photoURL: 'photoURL',
   email: 'email',
   userLoggedInSocial: 'userLoggedInSocial',
-  /** The name typed in the guest entry form; nothing reads it. */
+  /** The name typed in the guest entry form. Idle: nothing reads it. */
   user: 'user',
 } as const;
 

@@ -11,7 +11,7 @@ export interface NewAccount {
 /** The placeholder picture of a new cloud user record. */
 export const PLACEHOLDER_PHOTO = 'assets/imgs/icon-60.png';
 
-/** Cloud account creation and password-reset mail. The sign-up screen is given it but never calls it. */
+/** Cloud account creation and password-reset mail. Idle: the sign-up screen is given it but never calls it. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
   private readonly cloud = inject(CloudClient);
