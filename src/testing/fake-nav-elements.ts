@@ -1,3 +1,7 @@
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Nav } from '../app/nav';
+
 /**
  * Stand-ins for the screen framework's ion-nav, ion-modal and ion-popover elements, for tests of our
  * navigation. They mount root pages and overlay contents through the framework delegate that our
@@ -88,6 +92,19 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 export async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await flush();
   expect(condition()).toBe(true);
+}
+
+/**
+ * The navigation of the test bed with a fresh fake root ion-nav attached, as the root component does, showing
+ * `start` (a page of the test's own); the events of getting there are cleared and the debug log is quiet.
+ */
+export async function rootShowing(start: Type<unknown>): Promise<{ nav: Nav; root: FakeNav }> {
+  const nav = TestBed.inject(Nav);
+  const root = attachFakeRoot(nav);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await nav.setRoot(start);
+  events.length = 0;
+  return { nav, root };
 }
 
 /** A fresh document with a fake root ion-nav attached to the navigation, as the root component does. */

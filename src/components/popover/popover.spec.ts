@@ -5,7 +5,7 @@ import { Settings } from '../../app/settings';
 import { SharedModule } from '../../app/shared.module';
 import { HomePage } from '../../pages/home/home';
 import { construct } from '../../testing/construct';
-import { attachFakeRoot, events, FakeNav, FakeOverlay, label, until } from '../../testing/fake-nav-elements';
+import { events, FakeNav, FakeOverlay, label, rootShowing, until } from '../../testing/fake-nav-elements';
 import { PopoverComponent } from './popover';
 
 @Component({ selector: 'page-start', template: '<p>start</p>', standalone: false })
@@ -29,12 +29,7 @@ async function setup() {
     declarations: [ModalHostPage, StartPage],
     providers: [{ provide: Settings, useValue: { embedBase: 'https://embed.example/embed/' } }, { provide: HOME_PAGE, useValue: HomePage }],
   });
-  const nav = TestBed.inject(Nav);
-  const root = attachFakeRoot(nav);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await nav.setRoot(StartPage);
-  events.length = 0;
-  return { nav, root };
+  return rootShowing(StartPage);
 }
 
 describe('PopoverComponent', () => {

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Nav } from '../../app/nav';
-import { attachFakeRoot, events, until } from '../../testing/fake-nav-elements';
+import { events, rootShowing, until } from '../../testing/fake-nav-elements';
 import { PopoverPage } from './popover';
 import { PopoverPageModule } from './popover.module';
 
@@ -10,12 +9,7 @@ class StartPage {}
 
 async function setup() {
   TestBed.configureTestingModule({ imports: [PopoverPageModule] });
-  const nav = TestBed.inject(Nav);
-  const root = attachFakeRoot(nav);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await nav.setRoot(StartPage);
-  events.length = 0;
-  return { nav, root };
+  return rootShowing(StartPage);
 }
 
 describe('PopoverPage', () => {
