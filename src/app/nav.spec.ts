@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { attachFakeRoot, events, FakeNav, label, until } from '../testing/fake-nav-elements';
+import { ENTRY_PAGE } from './entry-page';
 import { HOME_PAGE, Nav, NavController, ViewController } from './nav';
 import { NavParams } from './nav-params';
 import { findPage } from './pages.registry';
@@ -24,6 +25,19 @@ class ProbePage {
 
 @Component({ selector: 'page-home', template: '<p>home</p>', standalone: true })
 class HomeStandIn {}
+
+/** A page module of the test's own, standing in for a registered page's (the real ones load in the browser tests). */
+@Component({ selector: 'page-entry', template: '<p>entry</p>', standalone: true })
+class EntryPage {}
+@NgModule({ providers: [{ provide: ENTRY_PAGE, useValue: EntryPage }] })
+class EntryPageModule {}
+
+/** The registry's loader of a page, answering with the module above (after failing once, when told to). */
+function loader(name: 'PopoverPage', failFirst = false) {
+  const spy = vi.spyOn(findPage(name)!, 'load');
+  if (failFirst) spy.mockRejectedValueOnce(new Error('offline'));
+  return spy.mockResolvedValue(EntryPageModule as never);
+}
 
 function setup(home = true) {
   made.length = 0;
@@ -64,20 +78,19 @@ describe('Nav', () => {
 
   it('a page named by the registry is fetched once and kept; a failed fetch is tried again next time', async () => {
     const { nav } = setup();
-    const entry = findPage('PopoverPage')!;
-    const real = entry.load;
-    const load = vi.spyOn(entry, 'load').mockRejectedValueOnce(new Error('offline')).mockImplementation(real);
+    const load = loader('PopoverPage', true);
     await expect(nav.push('PopoverPage')).rejects.toThrow('offline');
     await nav.push('PopoverPage');
     await nav.push('PopoverPage');
     expect(load).toHaveBeenCalledTimes(2);
-    expect(events).toEqual(['root push page-popover', 'root push page-popover']);
+    expect(events).toEqual(['root push page-entry', 'root push page-entry']);
   });
 
   it('open takes a deep-link name or an address segment, alone on the root stack with an empty bundle; anything else is refused', async () => {
     const { nav, root } = setup();
+    loader('PopoverPage');
     expect(await nav.open('popover')).toBe(true);
-    expect(root.stack.map((s) => label(s.component))).toEqual(['page-popover']);
+    expect(root.stack.map((s) => label(s.component))).toEqual(['page-entry']);
     expect(await nav.open('PopoverPage')).toBe(true);
     expect(root.stack).toHaveLength(1);
     expect(await nav.open('HomePage')).toBe(false);

@@ -2,6 +2,7 @@ import { createNgModule, EnvironmentInjector, inject, Injectable, InjectionToken
 import { modalController, popoverController } from '@ionic/core';
 import type { NoBundle, PageBundles } from './bundles';
 import { Bundle, NavParams } from './nav-params';
+import { ENTRY_PAGE } from './entry-page';
 import { PageDelegate, PageMount } from './page-delegate';
 import { findPage, PageName } from './pages.registry';
 
@@ -14,9 +15,6 @@ export type { Bundle };
  * bundle for a page named by class.
  */
 export type BundleOf<P> = P extends keyof PageBundles ? PageBundles[P] : P extends PageName ? NoBundle : Bundle;
-
-/** The page a page module opens with (PageKit.forChild provides it). Here, so the shell never imports PageKit. */
-export const ENTRY_PAGE = new InjectionToken<Type<unknown>>('ENTRY_PAGE');
 
 /** The home page's class, given by the app module (shared code names it through Nav.home()). */
 export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');

@@ -1,5 +1,5 @@
 import { ModuleWithProviders, NgModule, Type } from '@angular/core';
-import { ENTRY_PAGE } from './nav';
+import { ENTRY_PAGE } from './entry-page';
 import { SharedModule } from './shared.module';
 
 export { ENTRY_PAGE };
