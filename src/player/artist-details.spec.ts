@@ -54,7 +54,13 @@ function open<T>(page: new () => T, module: unknown, params: Record<string, unkn
     await settle();
     render();
   };
-  return { fixture, page: fixture.componentInstance, server, el, render, text, click, one, answer, dismissed, sheet };
+  /** Answers every pending request with an empty list. */
+  const answerAllEmpty = async () => {
+    server.match(() => true).forEach((r) => r.flush('[]'));
+    await settle();
+    render();
+  };
+  return { fixture, page: fixture.componentInstance, server, el, render, text, click, one, answer, answerAllEmpty, dismissed, sheet };
 }
 
 describe('ArtistdetailsPage', () => {
@@ -126,9 +132,7 @@ describe('ArtistdetailsPage', () => {
 
   it('a tap flips the label at once and posts; its answer reads the count and then the status again', async () => {
     const t = await shown();
-    t.server.match(() => true).forEach((r) => r.flush('[]'));
-    await settle();
-    t.render();
+    await t.answerAllEmpty();
 
     t.click('.follow ion-button');
     expect(t.text('.follow')).toBe('Following');
@@ -160,9 +164,7 @@ describe('ArtistdetailsPage', () => {
 
   it('a failed post turns the label back and reads nothing again; a newer change of the label stands', async () => {
     const t = await shown();
-    t.server.match(() => true).forEach((r) => r.flush('[]'));
-    await settle();
-    t.render();
+    await t.answerAllEmpty();
 
     t.click('.follow ion-button');
     expect(t.text('.follow')).toBe('Following');
