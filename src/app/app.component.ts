@@ -1,14 +1,12 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import { cloudUpload, headset, logOut, logoRss, musicalNotes, person, settings, videocam } from 'ionicons/icons';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
-import { AdminGrant } from '../providers/admin/admin';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
-import { clearSession } from '../providers/session/session';
-import { HomePage } from '../pages/home/home';
+import { Logout } from './logout';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
 import { chooseRoot } from './root-choice';
@@ -46,14 +44,14 @@ export class MyApp implements AfterViewInit {
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
-  constructor(
-    private readonly nav: Nav,
-    private readonly platform: PlatformReady,
-    private readonly statusBar: StatusBarPort,
-    private readonly splashScreen: SplashScreenPort,
-    private readonly allsongs: AllsongsProvider,
-    private readonly adminGrant: AdminGrant,
-  ) {
+  private readonly nav = inject(Nav);
+  private readonly platform = inject(PlatformReady);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly logouts = inject(Logout);
+
+  constructor() {
     this.initializeApp();
     this.pages = [
       { title: 'My Playlist', icon: 'md-headset', component: 'MymusicPage' },
@@ -86,7 +84,7 @@ export class MyApp implements AfterViewInit {
   }
 
   checkPreviousAuthorization(): void {
-    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? HomePage : 'LoginPage';
+    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? this.nav.home() : 'LoginPage';
   }
 
   openPage(page: MenuEntry): void {
@@ -94,9 +92,7 @@ export class MyApp implements AfterViewInit {
       void this.nav.setRoot(page.component);
       return;
     }
-    clearSession(this.allsongs);
-    this.adminGrant.revoke();
-    void this.nav.setRoot('LoginPage');
+    void this.logouts.logout();
   }
 
   private async openAddress(): Promise<boolean> {

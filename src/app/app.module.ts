@@ -25,24 +25,13 @@ import { CapacitorScreenOrientation, ScreenOrientationPort } from '../platform/s
 import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-screen';
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
 import { IonicPlatformReady, PlatformReady } from '../platform/platform-ready';
-import { AudioElementFactory, AudioProvider, WebAudioElementFactory } from '../platform/audio';
+import { AudioElementFactory, WebAudioElementFactory } from '../platform/audio';
 import { MediaSessionMusicControls, MusicControlsPort } from '../platform/music-controls';
-import { BackendClient } from '../backend/backend';
-import { AllsongsProvider } from '../providers/allsongs/allsongs';
-import { AuthService } from '../providers/auth-service/auth-service';
-import { AuthService1Provider } from '../providers/auth-service1/auth-service1';
-import { PlaylistProvider } from '../providers/playlist/playlist';
-import { RandomUserProvider } from '../providers/random-user/random-user';
-import { AdminGrant } from '../providers/admin/admin';
-import { AuthProvider } from '../providers/auth/auth';
-import { SocialSignIn } from '../providers/social-signin/social-signin';
-import { UserProvider } from '../providers/user/user';
-import { AuthService1 } from '../services/auth.service1';
 import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
-import { CameraPort, UnavailableCamera } from '../platform/camera';
-import { FilePathPort, WebFilePath } from '../platform/file-path';
-import { InAppBrowserPort, WebInAppBrowser } from '../platform/in-app-browser';
+import { CameraPort, CapacitorCamera } from '../platform/camera';
+import { CapacitorFilePath, FilePathPort } from '../platform/file-path';
+import { CapacitorInAppBrowser, InAppBrowserPort } from '../platform/in-app-browser';
 import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-storage';
 import {
   StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
@@ -53,6 +42,7 @@ import { CapacitorShare, SharePort } from '../platform/share';
 import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic-setup';
+import { HOME_PAGE } from './nav';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
 @Injectable()
@@ -73,6 +63,8 @@ export class AppErrorHandler implements ErrorHandler {
     RegionSectionsComponent,
     NewsSliderComponent,
   ],
+  // Only the tokens that pages and ports look up: each port with its adapter. Our own services are
+  // providedIn: 'root' (see src/README.md).
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({ swipeBackEnabled: false }),
@@ -80,22 +72,11 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    AllsongsProvider,
-    BackendClient,
-    PlaylistProvider,
-    AuthService,
-    AuthService1Provider,
-    RandomUserProvider,
+    { provide: HOME_PAGE, useValue: HomePage },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
-    AudioProvider,
     { provide: AudioElementFactory, useClass: WebAudioElementFactory },
     { provide: MusicControlsPort, useFactory: () => new MediaSessionMusicControls() },
-    UserProvider,
-    AuthProvider,
-    AuthService1,
-    AdminGrant,
-    SocialSignIn,
     { provide: CloudClient, useClass: FirebaseCloudClient },
     { provide: GoogleKit, useClass: WebGoogleKit },
     { provide: FacebookKit, useClass: WebFacebookKit },
@@ -105,9 +86,9 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: SharePort, useClass: CapacitorShare },
     { provide: MessageBox, useClass: WebMessageBox },
     { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
-    { provide: CameraPort, useClass: UnavailableCamera },
-    { provide: FilePathPort, useClass: WebFilePath },
-    { provide: InAppBrowserPort, useClass: WebInAppBrowser },
+    { provide: CameraPort, useClass: CapacitorCamera },
+    { provide: FilePathPort, useClass: CapacitorFilePath },
+    { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: VideoSitePlayerPort, useClass: UnavailableVideoSitePlayer },
     { provide: VideoPlayerPort, useClass: UnavailableVideoPlayer },

@@ -23,6 +23,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -41,19 +42,26 @@ import { YoutubePipe } from '../pipes/youtube/youtube';
 import { FooterPage } from '../pages/footer/footer';
 import { AudioTrackComponent } from '../platform/audio-track.component';
 import { PlayerBar } from '../player/player-bar';
+import { SongRowComponent } from '../player/song-row';
 
 /** The Ionic components the pages' templates use. */
 const IONIC = [
   IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonContent, IonFooter, IonList, IonListHeader,
-  IonItem, IonLabel, IonIcon, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
+  IonItem, IonLabel, IonNote, IonIcon, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
   IonCardContent, IonGrid, IonRow, IonCol, IonSpinner, IonProgressBar, IonCheckbox, IonSelect, IonSelectOption, IonTabs, IonTab,
   IonTabBar, IonTabButton, IonNav,
 ];
 
-/** Template pieces every page module gets through PageKit. The shell (AppModule) must not import it: it would pull the player into the initial bundle. */
+/** The standalone pieces every page module may place. */
+const PIECES = [PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, SongRowComponent, FooterPage];
+
+/**
+ * What every page module gets through PageKit: the framework's modules, Ionic's components and our shared
+ * template pieces, all standalone. The shell (AppModule) must not import it: it would pull the player into
+ * the initial bundle.
+ */
 @NgModule({
-  declarations: [PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, FooterPage],
-  imports: [CommonModule, FormsModule, ...IONIC],
-  exports: [CommonModule, FormsModule, ...IONIC, PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, FooterPage],
+  imports: [CommonModule, FormsModule, ...IONIC, ...PIECES],
+  exports: [CommonModule, FormsModule, ...IONIC, ...PIECES],
 })
 export class SharedModule {}

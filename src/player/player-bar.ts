@@ -1,5 +1,11 @@
 import { Component, HostBinding, Input } from '@angular/core';
-import type { AudioTrackComponent } from '../platform/audio-track.component';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AudioTrackComponent } from '../platform/audio-track.component';
 import type { BarModel } from './track-list-player';
 
 /** mm:ss of a number of seconds. */
@@ -16,7 +22,8 @@ export function clock(seconds: number): string {
   selector: 'player-bar',
   templateUrl: './player-bar.html',
   styleUrl: './player-bar.scss',
-  standalone: false,
+  standalone: true,
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonSpinner, IonProgressBar, AudioTrackComponent],
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;
