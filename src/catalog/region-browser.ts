@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injector } from '@angular/core';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { Nav, NavController, PageRef } from '../app/nav';
@@ -30,7 +29,7 @@ export const REGION_CHOICES: ReadonlyArray<{ label: string; loader: RegionLoader
  */
 export class RegionBrowser {
   protected readonly backend = inject(BackendClient);
-  protected readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   protected readonly nav = inject(Nav);
   protected readonly navCtrl = inject(NavController);
 
@@ -85,7 +84,9 @@ export class RegionBrowser {
 
   /** The region chooser. */
   async regions(): Promise<void> {
-    const alert = await this.alerts.create({
+    // The home page's only alert: its component loads on first use rather than with the first page.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Search By Region',
       inputs: REGION_CHOICES.map(({ label }) => ({ type: 'radio' as const, label, value: label })),
       buttons: [
