@@ -78,7 +78,9 @@ function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
   const server = TestBed.inject(HttpTestingController);
   const backend = TestBed.inject(BackendClient);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  return { server, backend, nav, navCtrl, viewCtrl, calls, params: new NavParams(params) };
+  /** Makes a page as its stack would, with the providers above. */
+  const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
+  return { server, backend, nav, navCtrl, viewCtrl, calls, params: new NavParams(params), make };
 }
 
 describe('list pages', () => {
@@ -89,9 +91,9 @@ describe('list pages', () => {
 
   // page, path, list field
   const grids: Array<[string, (s: ReturnType<typeof setup>) => { ionViewWillEnter(): void } & Record<string, unknown>, string, string]> = [
-    ['ArtistPage', (s) => new ArtistPage(s.backend, s.nav, s.navCtrl) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
-    ['AlbumPage', (s) => new AlbumPage(s.backend, s.nav, s.navCtrl) as never, 'tessaly/updatedsong.php', 'recents'],
-    ['NewreleaselistPage', (s) => new NewreleaselistPage(s.backend, s.nav, s.navCtrl) as never, 'tessaly/updatedsong.php', 'items'],
+    ['ArtistPage', (s) => s.make(ArtistPage) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
+    ['AlbumPage', (s) => s.make(AlbumPage) as never, 'tessaly/updatedsong.php', 'recents'],
+    ['NewreleaselistPage', (s) => s.make(NewreleaselistPage) as never, 'tessaly/updatedsong.php', 'items'],
   ];
   it.each(grids)('%s requests its whole list on each showing; a failure keeps it, the latest answer wins', async (_n, make, path, field) => {
     const s = setup();
@@ -116,7 +118,7 @@ describe('list pages', () => {
 
   it('the artist grid opens the artist page with the short bundle, and its popover at the tapped icon', () => {
     const s = setup();
-    const page = new ArtistPage(s.backend, s.nav, s.navCtrl);
+    const page = s.make(ArtistPage);
     const a: Artist = { artist: 'k1', artist_name: 'Ama', image: 'a.svg', biodata: 'bio', count: '3', title: 'x', video_id: 'v', src: 's' };
     const ev = new Event('click');
     page.artistdetails(a);
@@ -126,7 +128,7 @@ describe('list pages', () => {
 
   it('the album list opens the song list, hands its own list to the search, and goes back', () => {
     const s = setup();
-    const page = new AlbumPage(s.backend, s.nav, s.navCtrl);
+    const page = s.make(AlbumPage);
     const t = track('1', 'Ama');
     page.recents = [t];
     page.albumname(t);
@@ -143,7 +145,7 @@ describe('list pages', () => {
 
   it('the new-release grid opens the artist\'s song list as a modal; its back arrow pushes a new home', () => {
     const s = setup();
-    const page = new NewreleaselistPage(s.backend, s.nav, s.navCtrl);
+    const page = s.make(NewreleaselistPage);
     const t = track('2', 'Ama');
     page.artistdetails(t);
     page.closeModal();

@@ -1,9 +1,5 @@
 import { Component } from '@angular/core';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
-import type { Track } from '../../backend/records';
-import { songListParams } from '../../catalog/bundles';
-import { RequestOrder } from '../../catalog/request-order';
+import { AlbumListBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-album',
@@ -11,36 +7,8 @@ import { RequestOrder } from '../../catalog/request-order';
   styleUrl: './album.scss',
   standalone: false,
 })
-export class AlbumPage {
-  recents: Track[] = [];
-  private readonly order = new RequestOrder();
-
-  constructor(
-    private readonly backend: BackendClient,
-    private readonly nav: Nav,
-    private readonly navCtrl: NavController,
-  ) {
-    console.log('ionViewDidLoad AlbumPage');
-  }
-
-  ionViewWillEnter(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.order.load<Track>(this.backend, 'tessaly/updatedsong.php', (answer) => (this.recents = answer));
-  }
-
-  dismiss(): void {
-    void this.navCtrl.pop();
-  }
-
-  /** The search works on this very list, as it is now. */
-  searchlist(): void {
-    void this.navCtrl.push('AlbumsearchPage', { recents: this.recents });
-  }
-
-  albumname(entry: Track): void {
-    void this.nav.modal('RecentalbumPage', songListParams(entry));
+export class AlbumPage extends AlbumListBase {
+  constructor() {
+    super('AlbumPage');
   }
 }

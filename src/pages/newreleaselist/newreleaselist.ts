@@ -1,10 +1,5 @@
 import { Component } from '@angular/core';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
-import type { Track } from '../../backend/records';
-import { songListParams } from '../../catalog/bundles';
-import { RequestOrder } from '../../catalog/request-order';
-import { HomePage } from '../home/home';
+import { ReleaseGridBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-newreleaselist',
@@ -12,32 +7,8 @@ import { HomePage } from '../home/home';
   styleUrl: './newreleaselist.scss',
   standalone: false,
 })
-export class NewreleaselistPage {
-  items: Track[] = [];
-  private readonly order = new RequestOrder();
-
-  constructor(
-    private readonly backend: BackendClient,
-    private readonly nav: Nav,
-    private readonly navCtrl: NavController,
-  ) {
-    console.log('ionViewDidLoad NewreleaselistPage');
-  }
-
-  ionViewWillEnter(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.order.load<Track>(this.backend, 'tessaly/updatedsong.php', (answer) => (this.items = answer));
-  }
-
-  artistdetails(entry: Track): void {
-    void this.nav.modal('NewreleasePage', songListParams(entry));
-  }
-
-  /** The back arrow puts a new home on top. */
-  closeModal(): void {
-    void this.navCtrl.push(HomePage);
+export class NewreleaselistPage extends ReleaseGridBase {
+  constructor() {
+    super('NewreleaselistPage');
   }
 }

@@ -1,7 +1,4 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
 import { RegionBrowser } from '../../catalog/region-browser';
 import { HomePage } from '../home/home';
 
@@ -12,8 +9,8 @@ import { HomePage } from '../home/home';
   standalone: false,
 })
 export class SonqabyregionPage extends RegionBrowser {
-  constructor(backend: BackendClient, alerts: AlertController, nav: Nav, navCtrl: NavController) {
-    super(backend, alerts, nav, navCtrl);
+  constructor() {
+    super('SonqabyregionPage');
     this.initializeItems();
     console.log(new Date());
     console.log('ionViewDidLoad SonqabyregionPage');

@@ -1,0 +1,19 @@
+import { inject, Injectable } from '@angular/core';
+import { CloudClient, OutsideAccount } from '../../platform/cloud';
+
+/**
+ * The second entry screens' outside-account buttons: a popup sign-in at the cloud client whose result
+ * nothing uses (no key stored, no page opened). A failure or a closed popup shows nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopupSignIn {
+  private readonly cloud = inject(CloudClient);
+
+  async popup(account: OutsideAccount): Promise<void> {
+    try {
+      await this.cloud.popup(account, []);
+    } catch (e) {
+      console.log(`${account} popup sign-in: ${e instanceof Error ? e.message : 'failed'}`);
+    }
+  }
+}
