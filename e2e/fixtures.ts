@@ -18,7 +18,8 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       const external = process.env['KIVANTA_E2E_URL'];
       const { url, stop }: { url: string; stop: () => Promise<void> } = external
         ? { url: external, stop: async () => {} }
-        : await spawnStandIn({ extraArgs: ['--test-hooks'] });
+        : // The tests sign in many times from one address: the per-client limits are raised.
+          await spawnStandIn({ extraArgs: ['--test-hooks', '--signin-limit', '1000000', '--signup-limit', '1000000', '--reset-limit', '1000000'] });
       const post = (p: string, body: unknown) =>
         fetch(url + p, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
           if (!r.ok) throw new Error(`${p} answered ${r.status}`);
@@ -61,6 +62,15 @@ export class AppDriver {
   /** The page on top of the root stack. */
   top(selector: string) {
     return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`);
+  }
+
+  /** Types the name and password on the sign-in screen on top and taps "SIGN IN". */
+  async signIn(name: string, password: string): Promise<void> {
+    const login = this.top('page-login');
+    await expect(login).toBeVisible();
+    await login.locator('ion-input[name="fullname"] input').fill(name);
+    await login.locator('ion-input[name="password"] input').fill(password);
+    await login.getByRole('button', { name: 'SIGN IN' }).click();
   }
 
   async rootStackLength(): Promise<number> {

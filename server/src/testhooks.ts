@@ -65,7 +65,8 @@ export function registerTestHooks(app: FastifyInstance): void {
   });
 
   // The path answers this JSON body (status 200) instead of its own, until the next reset.
-  app.post('/__test/answer', (req, reply) => {
+  // A set answer may be a long list: more than the app's own posts ever send.
+  app.post('/__test/answer', { bodyLimit: 1024 * 1024 }, (req, reply) => {
     const b = jsonBody(req);
     const p = testPath(b);
     if (!('body' in b)) throw new HttpError(400, 'field body is required');

@@ -28,9 +28,12 @@ async function answer(res: Response): Promise<Answer> {
   return { status: res.status, headers: res.headers, text, json };
 }
 
+// The tests sign in many times from one address: the per-client limits are tested on their own.
+export const NO_LIMITS = { signInLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000 };
+
 /** A fresh server on a free loopback port with an in-memory database. */
 export async function start(options: ServerOptions = {}): Promise<Client> {
-  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...options });
+  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...NO_LIMITS, ...options });
   const base = server.url;
   return {
     server,

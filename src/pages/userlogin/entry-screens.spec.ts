@@ -112,7 +112,7 @@ describe('RegisterPage', () => {
     const s = setup();
     const page = s.make(RegisterPage);
     Object.assign(page.userData, { fullname: 'Ama', email: '', password: 'a', confirmpassword: 'b' });
-    page.signup();
+    void page.signup();
     const req = s.server.expectOne(API1 + 'usersignup');
     expect(req.request.body).toBe('{"fullname":"Ama","email":"","password":"a","confirmpassword":"b"}');
     const reply = { userData: { fullname: 'Ama' } };
@@ -123,20 +123,33 @@ describe('RegisterPage', () => {
     expect(s.toasts).toEqual([]);
   });
 
-  it.each([['{"userData":null}'], ['{"userData":""}'], ['{"error":{"text":"A password is required"}}'], ['[]']])(
-    'the answer %s shows "User already exists" and stores nothing',
-    async (body) => {
-      const s = setup();
-      s.make(RegisterPage).signup();
-      s.server.expectOne(API1 + 'usersignup').flush(body);
-      await settle();
-      expect([stored(), s.pushed, s.toasts]).toEqual([{}, [], ['User already exists|3000|top']]);
-    },
-  );
+  it.each([
+    ['{"userData":null}', 'User already exists'],
+    ['{"userData":""}', 'User already exists'],
+    ['[]', 'User already exists'],
+    ['{"error":{"text":"The passwords do not match"}}', 'The passwords do not match'],
+  ])('the answer %s shows "%s" and stores nothing', async (body, message) => {
+    const s = setup();
+    void s.make(RegisterPage).signup();
+    s.server.expectOne(API1 + 'usersignup').flush(body);
+    await settle();
+    expect([stored(), s.pushed, s.toasts]).toEqual([{}, [], [`${message}|3000|top`]]);
+  });
+
+  it('a second tap while the first sign-up is on its way sends nothing more', async () => {
+    const s = setup();
+    const page = s.make(RegisterPage);
+    void page.signup();
+    void page.signup();
+    s.server.expectOne(API1 + 'usersignup').flush('{}');
+    await settle();
+    void page.signup();
+    s.server.expectOne(API1 + 'usersignup').flush('{}');
+  });
 
   it('a failed request shows nothing', async () => {
     const s = setup();
-    s.make(RegisterPage).signup();
+    void s.make(RegisterPage).signup();
     s.server.expectOne(API1 + 'usersignup').error(new ProgressEvent('error'));
     await settle();
     expect([stored(), s.pushed, s.toasts]).toEqual([{}, [], []]);

@@ -5,7 +5,7 @@ import { AdminGrant } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess, storeSecondSignIn } from '../../providers/session/session';
-import { PopupSignIn } from '../../providers/social-signin/popup-signin';
+import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 import { HomePage } from '../home/home';
 
 /** A second sign-in screen, with links to the sign-up, registration, guest and password-reset screens. */
@@ -15,12 +15,11 @@ import { HomePage } from '../home/home';
   styleUrls: ['../login/login.scss', './userlogin.scss'],
   standalone: false,
 })
-export class UserloginPage {
+export class UserloginPage extends PopupSignInButtons {
   private readonly navCtrl = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly allsongs = inject(AllsongsProvider);
   private readonly adminGrant = inject(AdminGrant);
-  private readonly popups = inject(PopupSignIn);
 
   /** The form, sent as it stands; this screen has no e-mail input. */
   userData = { password: '', email: '', fullname: '' };
@@ -28,6 +27,7 @@ export class UserloginPage {
   rememberMe = false;
 
   constructor() {
+    super();
     console.log('ionViewDidLoad UserloginPage');
   }
 
@@ -62,15 +62,4 @@ export class UserloginPage {
     void this.navCtrl.push('UsercheckPage');
   }
 
-  loginfb(): Promise<void> {
-    return this.popups.popup('facebook');
-  }
-
-  logintwitter(): Promise<void> {
-    return this.popups.popup('twitter');
-  }
-
-  logingoogle(): Promise<void> {
-    return this.popups.popup('google');
-  }
 }

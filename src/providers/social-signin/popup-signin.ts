@@ -17,3 +17,20 @@ export class PopupSignIn {
     }
   }
 }
+
+/** The Facebook, Twitter and Google icons of the second entry screens (registration, second sign-in). */
+export abstract class PopupSignInButtons {
+  private readonly popups = inject(PopupSignIn);
+
+  loginfb(): Promise<void> {
+    return this.popups.popup('facebook');
+  }
+
+  logintwitter(): Promise<void> {
+    return this.popups.popup('twitter');
+  }
+
+  logingoogle(): Promise<void> {
+    return this.popups.popup('google');
+  }
+}
