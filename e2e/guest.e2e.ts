@@ -9,15 +9,6 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
-/** Types into a form field of a page that has just opened, again if the form's first binding cleared it. */
-async function fillField(page: Locator, name: string, value: string): Promise<void> {
-  const input = page.locator(`ion-input[name="${name}"] input`);
-  await expect(async () => {
-    await input.fill(value);
-    await expect(input).toHaveValue(value, { timeout: 500 });
-  }).toPass({ timeout: 5000 });
-}
-
 /** Keeps each audio element the app makes (they never enter the document). */
 function watchAudio() {
   const w = window as unknown as { __audio: HTMLAudioElement[] };
@@ -224,10 +215,10 @@ test.describe('alternative entry screens', () => {
     await app.start({ hash: '#/register' });
     const register = app.top('page-register');
     await expect(register).toBeVisible();
-    await fillField(register, 'fullname', name);
-    await fillField(register, 'email', 'listener@example.test');
-    await fillField(register, 'password', 'good-pass-1');
-    await fillField(register, 'confirmpassword', 'good-pass-1');
+    await register.locator('ion-input[name=\"fullname\"] input').fill(name);
+    await register.locator('ion-input[name=\"email\"] input').fill('listener@example.test');
+    await register.locator('ion-input[name=\"password\"] input').fill('good-pass-1');
+    await register.locator('ion-input[name=\"confirmpassword\"] input').fill('good-pass-1');
     await shot(page, 'register');
     await register.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(app.top('page-login')).toBeVisible();
@@ -237,26 +228,29 @@ test.describe('alternative entry screens', () => {
 
     // The same name again is refused.
     await page.evaluate(() => (location.hash = '#/register'));
-    await expect(app.top('page-register')).toBeVisible();
+    // The address replaces the whole stack; until then the earlier form is still in the page.
+    await expect(page.locator('ion-nav#root-nav > page-register')).toHaveCount(1);
+    await expect.poll(() => app.rootStackLength()).toBe(1);
     const again = app.top('page-register');
-    await fillField(again, 'fullname', name);
-    await fillField(again, 'password', 'x');
-    await fillField(again, 'confirmpassword', 'x');
+    await again.locator('ion-input[name=\"fullname\"] input').fill(name);
+    await again.locator('ion-input[name=\"password\"] input').fill('x');
+    await again.locator('ion-input[name=\"confirmpassword\"] input').fill('x');
     await again.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/User already exists/);
 
     await page.evaluate(() => (location.hash = '#/userlogin'));
     const login = app.top('page-userlogin');
     await expect(login).toBeVisible();
-    await fillField(login, 'fullname', name);
-    await fillField(login, 'password', 'wrong');
+    await expect.poll(() => app.rootStackLength()).toBe(1);
+    await login.locator('ion-input[name=\"fullname\"] input').fill(name);
+    await login.locator('ion-input[name=\"password\"] input').fill('wrong');
     const tries = (await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length;
     await login.getByRole('button', { name: 'SIGN IN' }).click();
     await expect.poll(async () => (await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length).toBe(tries + 1);
     await expect(login).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await shot(page, 'userlogin');
-    await fillField(login, 'password', 'good-pass-1');
+    await login.locator('ion-input[name=\"password\"] input').fill('good-pass-1');
     await login.getByRole('button', { name: 'SIGN IN' }).click();
     await expect(app.top('page-home')).toBeVisible();
     expect(await app.rootStackLength()).toBe(2);
