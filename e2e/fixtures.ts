@@ -77,3 +77,31 @@ export class AppDriver {
     return this.page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { getLength(): Promise<number> }).getLength());
   }
 }
+
+/**
+ * Watches the app's audio elements, which never enter the document: each one made is kept, with the times
+ * of its "playing" events, and the time of every tap on the page.
+ */
+export function watchAudio() {
+  const w = window as unknown as { __audio: HTMLAudioElement[]; __playing: Array<{ at: number; src: string }>; __taps: number[] };
+  w.__audio = [];
+  w.__playing = [];
+  w.__taps = [];
+  document.addEventListener('click', () => w.__taps.push(performance.now()), true);
+  const Native = window.Audio;
+  const Watched = function (this: unknown, src?: string) {
+    const el = new Native(src);
+    el.addEventListener('playing', () => w.__playing.push({ at: performance.now(), src: el.currentSrc }));
+    w.__audio.push(el);
+    return el;
+  } as unknown as typeof Audio;
+  Watched.prototype = Native.prototype;
+  window.Audio = Watched;
+}
+
+export const audio = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __audio: HTMLAudioElement[] };
+    const el = w.__audio[w.__audio.length - 1];
+    return el ? { src: el.currentSrc, time: el.currentTime, paused: el.paused, count: w.__audio.length } : null;
+  });

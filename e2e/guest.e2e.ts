@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, audio, expect, test, watchAudio } from './fixtures';
 
 const A = '/velmora/ampacheupload/';
 const SHOTS = process.env['KIVANTA_SHOTS'];
@@ -8,27 +8,6 @@ const modalPage = (app: AppDriver, selector: string) => app.page.locator(`ion-mo
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-
-/** Keeps each audio element the app makes (they never enter the document). */
-function watchAudio() {
-  const w = window as unknown as { __audio: HTMLAudioElement[] };
-  w.__audio = [];
-  const Native = window.Audio;
-  const Watched = function (this: unknown, src?: string) {
-    const el = new Native(src);
-    w.__audio.push(el);
-    return el;
-  } as unknown as typeof Audio;
-  Watched.prototype = Native.prototype;
-  window.Audio = Watched;
-}
-
-const lastAudio = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __audio: HTMLAudioElement[] };
-    const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, paused: el.paused } : null;
-  });
 
 /** Opens the guest entry form by its address and enters the guest home. */
 async function enterAsGuest(app: AppDriver): Promise<Locator> {
@@ -108,11 +87,11 @@ test.describe('guest', () => {
     const rows = list.locator('ion-item.song');
     await expect(rows).toHaveText(songs.map((s) => s.title));
     await rows.first().locator('.song-title').click();
-    await expect.poll(async () => (await lastAudio(page))?.src, { timeout: 5000 }).toBe(songs[0].src);
-    await expect.poll(async () => (await lastAudio(page))!.time, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await audio(page))?.src, { timeout: 5000 }).toBe(songs[0].src);
+    await expect.poll(async () => (await audio(page))!.time, { timeout: 5000 }).toBeGreaterThan(0);
     await expect(page.locator('player-bar .caption-text')).toHaveText(songs[0].title);
     await page.locator('player-bar ion-button.pause-play').click();
-    await expect.poll(async () => (await lastAudio(page))!.paused).toBe(true);
+    await expect.poll(async () => (await audio(page))!.paused).toBe(true);
     await shot(page, 'usernewrelease');
 
     await rows.first().locator('ion-button.more').click();
