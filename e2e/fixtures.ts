@@ -61,7 +61,8 @@ export class AppDriver {
 
   /** The page on top of the root stack. */
   top(selector: string) {
-    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`);
+    // While a page replaces one of its own kind, both are in the stack: the newer is the later one.
+    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`).last();
   }
 
   /** Types the name and password on the sign-in screen on top and taps "SIGN IN". */
@@ -103,5 +104,5 @@ export const audio = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __audio: HTMLAudioElement[] };
     const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, paused: el.paused, count: w.__audio.length } : null;
+    return el ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, count: w.__audio.length } : null;
   });

@@ -39,8 +39,10 @@ test('the administrator name with the listener password is refused', async ({ ap
 test('without cloud settings a social button does nothing', async ({ app, page }) => {
   await app.start();
   await expect(app.top('page-login')).toBeVisible();
+  // The failure is logged: once it is, the attempt is over and nothing more is coming.
+  const failed = page.waitForEvent('console', (m) => m.text().startsWith('Facebook sign-in failed'));
   await app.top('page-login').locator('ion-icon.facebook').click();
-  await page.waitForTimeout(300);
+  await failed;
   await expect(app.top('page-login')).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
