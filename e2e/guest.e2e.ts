@@ -25,7 +25,9 @@ async function enterAsGuest(app: AppDriver): Promise<Locator> {
 
 test.describe('guest', () => {
   test('the entry form: Login waits for both fields; the name alone is kept; the home shows its sliders', async ({ app, page, standIn }) => {
-    const [latest, artists] = await Promise.all(['/tessaly/updatedsong.php', `${A}artistretrieve.php`].map((p) => fetch(standIn.url + p).then((r) => r.json())));
+    const [latest, artists] = await Promise.all(
+      ['/tessaly/updatedsong.php', `${A}artistretrieve.php`].map((p) => fetch(standIn.url + p).then((r) => r.json())),
+    );
     await app.start({ hash: '#/usercheck' });
     const form = app.top('page-usercheck');
     await expect(form.locator('ion-title')).toHaveText('Guest User');
@@ -49,7 +51,9 @@ test.describe('guest', () => {
     const home = app.top('page-userhome');
     await expect(home).toBeVisible();
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ user: '   ' });
-    const sent = await Promise.all(['/tessaly/updatedsong.php', `${A}artistretrieve.php`, '/velmora/PHP-Slim-Restful-master/api/login'].map((p) => standIn.requests(p)));
+    const sent = await Promise.all(
+      ['/tessaly/updatedsong.php', `${A}artistretrieve.php`, '/velmora/PHP-Slim-Restful-master/api/login'].map((p) => standIn.requests(p)),
+    );
     expect(JSON.stringify(sent)).not.toContain('not-kept-pw');
 
     await expect(home.locator('ion-title')).toHaveText('Home');
@@ -60,7 +64,10 @@ test.describe('guest', () => {
     await expect(home.locator('.live-picture')).toBeVisible();
     await expect(home.locator('.shelf-new .tile-caption').first()).toHaveText(latest[0].artist);
     await expect(home.locator('.shelf-hot .tile-caption').first()).toHaveText(artists[0].artist_name);
-    const radius = await home.locator('.shelf-hot .tile-picture').first().evaluate((el) => getComputedStyle(el).borderRadius);
+    const radius = await home
+      .locator('.shelf-hot .tile-picture')
+      .first()
+      .evaluate((el) => getComputedStyle(el).borderRadius);
     expect(radius).toBe('50%');
     await expect(home.locator('ion-menu-button')).toHaveCount(0);
     await shot(page, 'userhome');
@@ -194,10 +201,10 @@ test.describe('alternative entry screens', () => {
     await app.start({ hash: '#/register' });
     const register = app.top('page-register');
     await expect(register).toBeVisible();
-    await register.locator('ion-input[name=\"fullname\"] input').fill(name);
-    await register.locator('ion-input[name=\"email\"] input').fill('listener@example.test');
-    await register.locator('ion-input[name=\"password\"] input').fill('good-pass-1');
-    await register.locator('ion-input[name=\"confirmpassword\"] input').fill('good-pass-1');
+    await register.locator('ion-input[name="fullname"] input').fill(name);
+    await register.locator('ion-input[name="email"] input').fill('listener@example.test');
+    await register.locator('ion-input[name="password"] input').fill('good-pass-1');
+    await register.locator('ion-input[name="confirmpassword"] input').fill('good-pass-1');
     await shot(page, 'register');
     await register.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(app.top('page-login')).toBeVisible();
@@ -211,9 +218,9 @@ test.describe('alternative entry screens', () => {
     await expect(page.locator('ion-nav#root-nav > page-register')).toHaveCount(1);
     await expect.poll(() => app.rootStackLength()).toBe(1);
     const again = app.top('page-register');
-    await again.locator('ion-input[name=\"fullname\"] input').fill(name);
-    await again.locator('ion-input[name=\"password\"] input').fill('x');
-    await again.locator('ion-input[name=\"confirmpassword\"] input').fill('x');
+    await again.locator('ion-input[name="fullname"] input').fill(name);
+    await again.locator('ion-input[name="password"] input').fill('x');
+    await again.locator('ion-input[name="confirmpassword"] input').fill('x');
     await again.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/User already exists/);
 
@@ -221,15 +228,15 @@ test.describe('alternative entry screens', () => {
     const login = app.top('page-userlogin');
     await expect(login).toBeVisible();
     await expect.poll(() => app.rootStackLength()).toBe(1);
-    await login.locator('ion-input[name=\"fullname\"] input').fill(name);
-    await login.locator('ion-input[name=\"password\"] input').fill('wrong');
+    await login.locator('ion-input[name="fullname"] input').fill(name);
+    await login.locator('ion-input[name="password"] input').fill('wrong');
     const tries = (await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length;
     await login.getByRole('button', { name: 'SIGN IN' }).click();
     await expect.poll(async () => (await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length).toBe(tries + 1);
     await expect(login).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await shot(page, 'userlogin');
-    await login.locator('ion-input[name=\"password\"] input').fill('good-pass-1');
+    await login.locator('ion-input[name="password"] input').fill('good-pass-1');
     await login.getByRole('button', { name: 'SIGN IN' }).click();
     await expect(app.top('page-home')).toBeVisible();
     expect(await app.rootStackLength()).toBe(2);

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/lazy';
 import { NavController } from '../../app/nav';
@@ -34,7 +34,11 @@ function setup(popup: (account: string) => Promise<unknown> = async () => ({})) 
       { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
       {
         provide: ToastController,
-        useValue: { create: async (o: { message: string; duration: number; position: string }) => ({ present: async () => void toasts.push(`${o.message}|${o.duration}|${o.position}`) }) },
+        useValue: {
+          create: async (o: { message: string; duration: number; position: string }) => ({
+            present: async () => void toasts.push(`${o.message}|${o.duration}|${o.position}`),
+          }),
+        },
       },
       { provide: CloudClient, useValue: { popup: (account: string) => (popups.push(account), popup(account)) } },
     ],
@@ -75,17 +79,17 @@ describe('UserloginPage', () => {
   });
 
   it.each([
-    ['a refusal', (r: { flush: Function }) => r.flush('{"error":{"text":"no"}}')],
-    ['an empty userData', (r: { flush: Function }) => r.flush('{"userData":""}')],
-    ['a 500 answer', (r: { flush: Function }) => r.flush('{"userData":{}}', { status: 500, statusText: 'Server Error' })],
-    ['no connection', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+    ['a refusal', (r: TestRequest) => r.flush('{"error":{"text":"no"}}')],
+    ['an empty userData', (r: TestRequest) => r.flush('{"userData":""}')],
+    ['a 500 answer', (r: TestRequest) => r.flush('{"userData":{}}', { status: 500, statusText: 'Server Error' })],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('%s shows nothing, stores nothing and keeps the grant and flags', async (_n, answer) => {
     const s = setup();
     const page = s.make(UserloginPage);
     s.allsongs.userLoggedInSocial = true;
     s.grant.grant();
     page.signin();
-    answer(s.server.expectOne(API + 'userlogin') as never);
+    answer(s.server.expectOne(API + 'userlogin'));
     await settle();
     expect([stored(), s.pushed, s.toasts, s.allsongs.userLoggedInSocial, s.grant.isGranted]).toEqual([{}, [], [], true, true]);
   });

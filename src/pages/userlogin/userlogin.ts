@@ -61,5 +61,4 @@ export class UserloginPage extends PopupSignInButtons {
   guestuser(): void {
     void this.navCtrl.push('UsercheckPage');
   }
-
 }
