@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Settings } from '../app/settings';
 
@@ -70,12 +70,10 @@ export interface ListOptions {
 }
 
 /** The backend server: list reads and form posts under the backend base address. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BackendClient {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly settings: Settings,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(Settings);
 
   /** The address of a backend path, query values URL-encoded. */
   address(path: string, query?: Query): URL {

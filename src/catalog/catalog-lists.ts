@@ -4,9 +4,8 @@ import type { PageName } from '../app/pages.registry';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { PopoverComponent } from '../components/popover/popover';
-import { HomePage } from '../pages/home/home';
 import { UserhomePage } from '../pages/userhome/userhome';
-import { artistGridParams, songListParams } from './bundles';
+import { artistGridParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
 
 const LATEST = 'tessaly/updatedsong.php';
@@ -59,7 +58,7 @@ abstract class CatalogList {
 
   /** The home of whoever uses the list. */
   protected home(): Type<unknown> {
-    return this.kind.signedIn ? HomePage : UserhomePage;
+    return this.kind.signedIn ? this.nav.home() : UserhomePage;
   }
 
   /** The guest's log-out icon: shows the sign-in screen above this page; nothing stored is touched. */

@@ -21,47 +21,15 @@ import { UserartistPage } from '../pages/userartist/userartist';
 import { UserartistPageModule } from '../pages/userartist/userartist.module';
 import { UserhomePage } from '../pages/userhome/userhome';
 import { UsernewreleaselistPage } from '../pages/usernewreleaselist/usernewreleaselist';
-import { filterByArtist } from './artist-filter';
 
 const BASE = 'http://127.0.0.1:9/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const track = (n: string, artist?: unknown): Track => ({ id: n, title: `t${n}`, artist: artist as string, artist_id: `k${n}`, image: `i${n}.svg` });
 
-describe('artist filter', () => {
-  const list = [
-    track('1', 'Amadou Diallo'), track('2', 'Salif KAMARA'), track('3', 'Nneka'), track('4', 'Fatou & Co (live)'),
-    track('5', 'Béla'), track('6'), track('7', 42), track('8', 'Nneka'),
-  ];
-  const ids = (text: unknown) => filterByArtist(list, text).map((t) => t.id);
-
-  it.each([
-    ['lower-case letters, any case, any position', 'ka', ['2', '3', '8']],
-    ['start of the name', 'AMA', ['1', '2']],
-    ['a leading blank is matched as typed', ' ka', ['2']],
-    ['a trailing blank does not match a name ending right there', 'neka ', []],
-    ['regular-expression characters are plain text', '.*', []],
-    ['brackets and "&" are plain text', '& co (', ['4']],
-    ['accents are not folded', 'bela', []],
-    ['upper-case accents map to lower case', 'BÉ', ['5']],
-    ['nothing matches', 'zz', []],
-  ])('%s: %j', (_name, text, expected) => {
-    expect(ids(text)).toEqual(expected);
-  });
-
-  it.each([[''], ['   '], ['\t'], [undefined]])('a blank text (%j) gives the whole list itself', (text) => {
-    expect(filterByArtist(list, text)).toBe(list);
-  });
-
-  it('never changes the list it filters', () => {
-    const copy = [...list];
-    filterByArtist(list, 'ka');
-    expect(list).toEqual(copy);
-  });
-});
-
 function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
   const calls: Array<[string, ...unknown[]]> = [];
   const nav = {
+    home: () => HomePage,
     modal: async (...a: unknown[]) => void calls.push(['modal', ...a]),
     popover: async (...a: unknown[]) => void calls.push(['popover', ...a]),
   } as unknown as Nav;
@@ -80,6 +48,8 @@ function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
       BackendClient,
       { provide: Nav, useValue: nav },
       { provide: NavController, useValue: navCtrl },
+      { provide: ViewController, useValue: viewCtrl },
+      { provide: NavParams, useValue: new NavParams(params) },
     ],
   });
   const server = TestBed.inject(HttpTestingController);
@@ -87,7 +57,7 @@ function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   /** Makes a page as its stack would, with the providers above. */
   const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
-  return { server, backend, nav, navCtrl, viewCtrl, calls, params: new NavParams(params), make };
+  return { server, backend, nav, navCtrl, viewCtrl, calls, make };
 }
 
 describe('list pages', () => {
@@ -165,7 +135,7 @@ describe('list pages', () => {
   it('the album search filters the list it was handed without changing it and pushes results above itself', () => {
     const recents = [track('1', 'Ama'), track('2', 'Kofi'), track('3', 'Amara')];
     const s = setup({ recents });
-    const page = new AlbumsearchPage(s.params, s.navCtrl);
+    const page = s.make(AlbumsearchPage);
     expect(page.searchlist).toBe(recents);
     page.getItems({ detail: { value: 'am' } });
     expect(page.searchlist.map((t) => t.id)).toEqual(['1', '3']);
@@ -180,7 +150,7 @@ describe('list pages', () => {
   it('the song search works on the home\'s own NEW list, pushes on its modal\'s stack and closes the modal', () => {
     const items = [track('1', 'Ama'), track('2', 'Kofi')];
     const s = setup({ items, artists: [], recents: [] });
-    const page = new SearchPage(s.params, s.navCtrl, s.viewCtrl);
+    const page = s.make(SearchPage);
     expect(page.searchlist).toBe(items);
     items.push(track('3', 'Kofi B'));
     page.getItems({ detail: { value: 'KOFI' } });
@@ -191,8 +161,8 @@ describe('list pages', () => {
   });
 
   it.each([
-    ['SearchPage', (s: ReturnType<typeof setup>) => new SearchPage(s.params, s.navCtrl, s.viewCtrl).searchlist],
-    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => new AlbumsearchPage(s.params, s.navCtrl).searchlist],
+    ['SearchPage', (s: ReturnType<typeof setup>) => s.make(SearchPage).searchlist],
+    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => s.make(AlbumsearchPage).searchlist],
   ])('%s opened without a bundle shows an empty list', (_n, make) => {
     expect(make(setup())).toEqual([]);
   });

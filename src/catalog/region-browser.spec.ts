@@ -23,7 +23,7 @@ function setup(page: RegionBrowserName = 'HomePage') {
   const modals: Array<[unknown, unknown]> = [];
   const pushes: Array<[unknown, unknown]> = [];
   const alerts: AlertOptions[] = [];
-  const nav = { modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
+  const nav = { home: () => HomePage, modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
   const navCtrl = { push: async (p: unknown, b: unknown) => void pushes.push([p, b]) } as unknown as NavController;
   const alertCtrl = {
     create: async (o: AlertOptions) => (alerts.push(o), { present: async () => {} }),
@@ -32,7 +32,6 @@ function setup(page: RegionBrowserName = 'HomePage') {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      BackendClient,
       { provide: Settings, useValue: settings },
       { provide: Nav, useValue: nav },
       { provide: NavController, useValue: navCtrl },

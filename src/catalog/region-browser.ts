@@ -5,7 +5,7 @@ import type { Artist, Track } from '../backend/records';
 import { Nav, NavController, PageRef } from '../app/nav';
 import type { PageName } from '../app/pages.registry';
 import { filterByArtist, searchText } from './artist-filter';
-import { artistParams, SearchParams, songListParams } from './bundles';
+import { artistParams, SearchParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
 
 export type RegionName = 'north' | 'south' | 'east' | 'west' | 'central';
@@ -52,9 +52,13 @@ export interface RegionBrowserKind {
   readonly more: string;
   /** Whether the artist slider's pictures are round. */
   readonly roundArtists: boolean;
-  /** The song lists and the artist page the tiles open, as modals. */
-  readonly opens: { readonly newRelease: PageName; readonly recentAlbum: PageName; readonly artist: PageName };
-  /** The whole lists the links push. */
+  /** The song lists and the artist page the tiles open, as modals (their bundles are checked by type). */
+  readonly opens: {
+    readonly newRelease: 'NewreleasePage' | 'UsernewreleasePage';
+    readonly recentAlbum: 'RecentalbumPage' | 'UserrecentalbumPage';
+    readonly artist: 'ArtistdetailsPage' | 'UserartistdetailsPage';
+  };
+  /** The whole lists the links push (opened with no bundle). */
   readonly lists: { readonly newRelease: PageName; readonly artists: PageName; readonly albums: PageName };
 }
 
@@ -97,11 +101,16 @@ export class RegionBrowser {
   items: Track[] = [];
   artists: Artist[] = [];
   recents: Track[] = [];
+  /** Loaded with the others; read only by release, which no control binds. */
   songs: Track[] = [];
   region = '';
+  /** Idle: no control binds it. */
   search: Track[] = [];
+  /** Idle: no control binds it. */
   toggled = false;
+  /** Idle: no control binds it. */
   visible = false;
+  /** Idle: no control binds it. */
   buttonClicked = false;
 
   private readonly order: Record<ListField, RequestOrder> = {
@@ -169,6 +178,7 @@ export class RegionBrowser {
     this.search = this.items;
   }
 
+  /** Idle: no control binds it. */
   getItems(ev: unknown): void {
     this.initializeItems();
     this.search = filterByArtist(this.search, searchText(ev));
@@ -209,34 +219,42 @@ export class RegionBrowser {
     void this.nav.modal('SearchPage', bundle);
   }
 
+  /** Idle: no control binds it. */
   release(entry: Track & { name?: unknown }): void {
     void this.nav.modal('NewreleasePage', { message: entry.image, name: entry.name, src: this.songs });
   }
 
+  /** Idle: no control binds it. */
   presentPopover(ev: Event): void {
     void this.nav.popover('PopoverPage', ev);
   }
 
+  /** Opens a page in an inset modal (only the by-region page's live(), which no control binds, calls it). */
   openModal(page: PageRef): void {
     void this.nav.modal(page, undefined, { cssClass: 'inset-modal' });
   }
 
+  /** Idle: no control binds it. */
   tabs(): void {
     void this.navCtrl.push('TabsPage');
   }
 
+  /** Idle: no control binds it. */
   toggle(): void {
     this.toggled = !this.toggled;
   }
 
+  /** Idle: no control binds it. */
   cancelSearch(): void {
     this.toggled = !this.toggled;
   }
 
+  /** Idle: no control binds it. */
   change(): void {
     this.visible = !this.visible;
   }
 
+  /** Idle: no control binds it. */
   onButtonClick(): void {
     this.buttonClicked = !this.buttonClicked;
   }

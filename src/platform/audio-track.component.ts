@@ -1,5 +1,6 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, inject, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
 import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
+import { asText, errorMessage } from '../app/values';
 
 /** What a bar may ask of the audio track it holds. */
 export interface PlayableTrack {
@@ -39,12 +40,8 @@ function startElement(el: MediaElement): void {
       started.catch((e: Error) => console.log('audio play: ' + e.message));
     }
   } catch (e) {
-    console.log('audio play: ' + (e as Error).message);
+    console.log('audio play: ' + errorMessage(e));
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -55,13 +52,16 @@ function text(value: unknown): string {
   selector: 'audio-track',
   exportAs: 'audioTrack',
   template: '<ng-content></ng-content>',
-  standalone: false,
+  standalone: true,
 })
 export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack {
   @Input() track: BoundSong | null | undefined;
   @Input() autoplay = true;
   /** The bound song, when it played to its end. */
   @Output() readonly finished = new EventEmitter<unknown>();
+
+  private readonly provider = inject(AudioProvider);
+  private readonly elements = inject(AudioElementFactory);
 
   isLoading = false;
   canPlay = false;
@@ -84,14 +84,13 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     ['ended', () => this.onEnded()],
   ];
 
-  constructor(private readonly provider: AudioProvider, private readonly elements: AudioElementFactory) {}
 
   get title(): string {
-    return text(this.track?.title);
+    return asText(this.track?.title);
   }
 
   get artist(): string {
-    return text(this.track?.artist);
+    return asText(this.track?.artist);
   }
 
   /** Played share of the song, 0 to 1, for a progress bar. */
@@ -134,7 +133,7 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     const el = this.element();
     this.live = new ElementTrack(song, el);
     this.provider.add(this.live);
-    const src = text(song.src);
+    const src = asText(song.src);
     if (!src) {
       // A record without an audio address: nothing to load.
       this.isLoading = false;

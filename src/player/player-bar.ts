@@ -1,5 +1,6 @@
 import { Component, HostBinding, Input } from '@angular/core';
-import type { AudioTrackComponent } from '../platform/audio-track.component';
+import { IonicModule } from '@ionic/angular/lazy';
+import { AudioTrackComponent } from '../platform/audio-track.component';
 import type { BarModel } from './track-list-player';
 
 /** mm:ss of a number of seconds. */
@@ -16,7 +17,8 @@ export function clock(seconds: number): string {
   selector: 'player-bar',
   templateUrl: './player-bar.html',
   styleUrl: './player-bar.scss',
-  standalone: false,
+  standalone: true,
+  imports: [IonicModule, AudioTrackComponent],
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;

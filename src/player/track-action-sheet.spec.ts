@@ -1,14 +1,16 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { ActionSheetController, AlertController } from '@ionic/angular/lazy';
-import type { Nav } from '../app/nav';
-import type { Settings } from '../app/settings';
-import { BackendClient } from '../backend/backend';
+import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
+import { Nav } from '../app/nav';
+import { Settings } from '../app/settings';
 import type { Track } from '../backend/records';
-import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
+import { FileFolders } from '../platform/file-system';
+import { FileTransferPort } from '../platform/file-transfer';
 import { FakeFileFolders, FakeFileTransfer, FakeMessageBox, FakeShare } from '../platform/files.fake';
-import type { PlatformReady } from '../platform/platform-ready';
+import { MessageBox } from '../platform/message-box';
+import { PlatformReady } from '../platform/platform-ready';
+import { SharePort } from '../platform/share';
 import { PlaylistProvider } from '../providers/playlist/playlist';
 import { SHEET_ACTIONS, SongSheet, TrackActionSheet } from './track-action-sheet';
 
@@ -21,9 +23,6 @@ interface AlertShown { header: string; subHeader?: string; message?: string; but
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(folder: '' | 'documents' | 'externalData' = 'externalData') {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  const server = TestBed.inject(HttpTestingController);
-  const backend = new BackendClient(TestBed.inject(HttpClient), { backendBase: BASE } as Settings);
 
   const sheetsShown: Array<{ buttons: Button[]; tap(text: string): void; outside(): void }> = [];
   const sheets = {
@@ -60,7 +59,24 @@ function setup(folder: '' | 'documents' | 'externalData' = 'externalData') {
   const messages = new FakeMessageBox();
   const playlist = new PlaylistProvider();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const builder = new TrackActionSheet(sheets, alertCtrl, nav, backend, playlist, platform, folders, transfer, share, messages, new GuestGateAlert(alertCtrl));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Settings, useValue: { backendBase: BASE } },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: Nav, useValue: nav },
+      { provide: PlaylistProvider, useValue: playlist },
+      { provide: PlatformReady, useValue: platform },
+      { provide: FileFolders, useValue: folders },
+      { provide: FileTransferPort, useValue: transfer },
+      { provide: SharePort, useValue: share },
+      { provide: MessageBox, useValue: messages },
+    ],
+  });
+  const server = TestBed.inject(HttpTestingController);
+  const builder = TestBed.inject(TrackActionSheet);
 
   /** Opens the sheet for a song, taps one of its buttons (or outside it) and gives the sheet's promise. */
   async function choose(sheet: SongSheet, track: Track, button: string | 'outside'): Promise<{ done: Promise<void> }> {

@@ -20,13 +20,13 @@
  * - `list` resolves once the sheet has closed and the chosen action has run to its end (a download's
  *   alert shown); callers need not wait for it.
  */
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
 import { Nav, NavController } from '../app/nav';
 import { BackendClient, describeFailure, isWebAddress } from '../backend/backend';
 import type { Track } from '../backend/records';
 import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
-import type { LyricsParams } from '../pages/lyrics/lyrics';
+import type { LyricsParams } from '../app/bundles';
 import { DownloadFolder, FileFolders } from '../platform/file-system';
 import { FileTransferPort } from '../platform/file-transfer';
 import { MessageBox } from '../platform/message-box';
@@ -35,6 +35,7 @@ import { SharePort } from '../platform/share';
 import type { CurrentUser } from '../providers/session/session';
 import { PlaylistProvider } from '../providers/playlist/playlist';
 import { freeFileName, songFileName } from './file-name';
+import { asText, errorMessage } from '../app/values';
 
 export type SheetStack = Pick<NavController, 'push'>;
 
@@ -61,27 +62,23 @@ export type SheetAction = (typeof SHEET_ACTIONS)[number];
 
 const BASE = 'velmora/ampacheupload/';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 
 @Injectable({ providedIn: 'root' })
 export class TrackActionSheet {
   /** Names taken by downloads still in flight, so that two at once never pick the same file. */
   private readonly inFlight = new Set<string>();
 
-  constructor(
-    private readonly sheets: ActionSheetController,
-    private readonly alerts: AlertController,
-    private readonly nav: Nav,
-    private readonly backend: BackendClient,
-    private readonly playlist: PlaylistProvider,
-    private readonly ready: PlatformReady,
-    private readonly folders: FileFolders,
-    private readonly transfer: FileTransferPort,
-    private readonly shareSheet: SharePort,
-    private readonly messages: MessageBox,
-    private readonly guestGate: GuestGateAlert,
-  ) {}
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(Nav);
+  private readonly backend = inject(BackendClient);
+  private readonly playlist = inject(PlaylistProvider);
+  private readonly ready = inject(PlatformReady);
+  private readonly folders = inject(FileFolders);
+  private readonly transfer = inject(FileTransferPort);
+  private readonly shareSheet = inject(SharePort);
+  private readonly messages = inject(MessageBox);
+  private readonly guestGate = inject(GuestGateAlert);
 
   signedIn(options: SignedInSheetOptions): SongSheet {
     const nameField = options.nameField ?? 'artist';
@@ -172,7 +169,7 @@ export class TrackActionSheet {
         this.inFlight.delete(key(name));
       }
     } catch (e) {
-      console.log('download: ' + (e instanceof Error ? e.message : 'failed'));
+      console.log('download: ' + errorMessage(e));
       await this.alert('Download Failed!', 'song was not successfully downloaded');
       return;
     }
@@ -181,9 +178,9 @@ export class TrackActionSheet {
 
   private async share(track: Track): Promise<void> {
     try {
-      await this.shareSheet.share({ message: '', subject: text(track.artist), file: text(track.src), link: '' });
+      await this.shareSheet.share({ message: '', subject: asText(track.artist), file: asText(track.src), link: '' });
     } catch (e) {
-      console.log('share: ' + (e instanceof Error ? e.message : 'failed'));
+      console.log('share: ' + errorMessage(e));
       this.messages.show('Share failed');
       return;
     }

@@ -2,8 +2,10 @@ import { AudioProvider } from '../platform/audio';
 import { RecordingTrack } from '../platform/audio.fake';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
-import { PLAYER_PROFILES, PlayerPage } from './profiles';
+import { PLAYER_PROFILES, PlayerPageName } from './profiles';
 import { PlayerHost, Song, TrackListPlayer } from './track-list-player';
+import { construct } from '../testing/construct';
+import { MusicControlsPort } from '../platform/music-controls';
 
 const song = (n: number): Song => ({
   id: n,
@@ -16,13 +18,13 @@ const song = (n: number): Song => ({
 const songs = (count: number) => Array.from({ length: count }, (_, i) => song(i + 1));
 
 /** A page with its player, the shared facilities, and a stand-in for the bar's audio track. */
-function pageWith(page: PlayerPage, list?: unknown) {
+function pageWith(page: PlayerPageName, list?: unknown) {
   const profile = PLAYER_PROFILES[page];
   const host: PlayerHost & Record<string, unknown> = {};
   if (list !== undefined) host[profile.listField] = list;
   const audio = new AudioProvider();
   const port = new FakeMusicControls();
-  const controls = new LockScreenControls(port);
+  const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
   const allsongs = { myTracks: undefined as unknown };
   const player = new TrackListPlayer(profile, host, { audio, controls, allsongs });
   const tracks = new Map<unknown, RecordingTrack>();
@@ -43,7 +45,8 @@ function pageWith(page: PlayerPage, list?: unknown) {
   return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar };
 }
 
-const PAGES = Object.keys(PLAYER_PROFILES) as PlayerPage[];
+/** The eight song-list pages; the footer bar's profile is tested with the footer. */
+const PAGES = (Object.keys(PLAYER_PROFILES) as PlayerPageName[]).filter((page) => page !== 'FooterPage');
 
 describe.each(PAGES)('the player of %s', (page) => {
   const profile = PLAYER_PROFILES[page];
@@ -375,7 +378,7 @@ describe.each(PAGES)('the player of %s', (page) => {
 
 describe('the member profiles', () => {
   it('differ only where the pages differ', () => {
-    const row = (page: PlayerPage) => {
+    const row = (page: PlayerPageName) => {
       const p = PLAYER_PROFILES[page];
       return [p.listField, p.artistField, p.storesLastSong, p.endOfSong, p.barIcons, p.caption, p.barShown, p.pictureTap, p.controlsOnCreate];
     };
@@ -389,6 +392,14 @@ describe('the member profiles', () => {
       UsernewreleasePage: ['myTracksAll', 'artist', true, 'always', 'track', 'title', 'always', 'currentOnly', false],
       UserartistdetailsPage: ['myTracksAll', 'artist_name', false, 'always', 'track', 'title', 'always', 'select', false],
     });
+  });
+
+  it('every song-list page highlights and drives the lock screen; the footer bar is the guest walk without either', () => {
+    for (const page of PAGES) expect([page, PLAYER_PROFILES[page].highlight, PLAYER_PROFILES[page].lockScreen]).toEqual([page, true, true]);
+    const { highlight, lockScreen, ...footer } = PLAYER_PROFILES.FooterPage;
+    const { highlight: _h, lockScreen: _l, ...guest } = PLAYER_PROFILES.UserartistdetailsPage;
+    expect([highlight, lockScreen]).toEqual([false, false]);
+    expect(footer).toEqual({ ...guest, listField: 'myTracks', artistField: 'artist', storesLastSong: false });
   });
 });
 
@@ -410,7 +421,7 @@ describe('two member pages on the shared facilities', () => {
   it('the controls act on the page that built them last, and a song started on one page is stopped by the next', async () => {
     const audio = new AudioProvider();
     const port = new FakeMusicControls();
-    const controls = new LockScreenControls(port);
+    const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
     const allsongs = { myTracks: undefined as unknown };
     const a = { myTracksAll: songs(3) };
     const b = { myTracksAll: songs(3) };

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { RegionBrowser } from '../../catalog/region-browser';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-sonqabyregion',
@@ -22,9 +21,10 @@ export class SonqabyregionPage extends RegionBrowser {
 
   /** The back arrow puts a new home on top. */
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 
+  /** Idle: no control binds it. */
   live(): void {
     this.openModal('VideoPage');
   }

@@ -1,20 +1,18 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AudioProvider } from '../platform/audio';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { LockScreenControls } from './lock-screen-controls';
-import { PLAYER_PROFILES, PlayerPage } from './profiles';
+import { PLAYER_PROFILES, PlayerPageName } from './profiles';
 import { PlayerHost, TrackListPlayer } from './track-list-player';
 
 /** Makes a page's player on the app's shared audio provider and lock-screen controls. */
 @Injectable({ providedIn: 'root' })
-export class TrackListPlayers {
-  constructor(
-    private readonly audio: AudioProvider,
-    private readonly controls: LockScreenControls,
-    private readonly allsongs: AllsongsProvider,
-  ) {}
+export class TrackListPlayerFactory {
+  private readonly audio = inject(AudioProvider);
+  private readonly controls = inject(LockScreenControls);
+  private readonly allsongs = inject(AllsongsProvider);
 
-  create(page: PlayerPage, host: PlayerHost): TrackListPlayer {
+  create(page: PlayerPageName, host: PlayerHost): TrackListPlayer {
     return new TrackListPlayer(PLAYER_PROFILES[page], host, {
       audio: this.audio,
       controls: this.controls,
