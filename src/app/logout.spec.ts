@@ -7,13 +7,8 @@ import { Nav } from './nav';
 describe('Logout', () => {
   it('clears every stored key and flag, ends administration and makes the sign-in page the root', async () => {
     const roots: unknown[] = [];
-    const allsongs = new AllsongsProvider();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AllsongsProvider, useValue: allsongs },
-        { provide: Nav, useValue: { setRoot: async (p: unknown) => void roots.push(p) } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [{ provide: Nav, useValue: { setRoot: async (p: unknown) => void roots.push(p) } }] });
+    const allsongs = TestBed.inject(AllsongsProvider);
     localStorage.setItem('userData', '{"userData":{"token":"t"}}');
     localStorage.setItem('userLoggedInSocial', 'yes');
     Object.assign(allsongs, { userLoggedInSocial: true, loggedInTwitter: true, userLoggedIn: true });

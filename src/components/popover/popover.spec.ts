@@ -53,8 +53,10 @@ describe('PopoverComponent', () => {
     expect(items.map((i) => i.textContent!.trim())).toEqual(['Home', 'Profile', 'Settings']);
     expect(items.map((i) => i.querySelector('ion-icon')!.getAttribute('name'))).toEqual(['home-outline', 'person-outline', 'settings-outline']);
 
+    // The page module loads before the push lands: wait for the push itself, however long the load takes.
+    const push = vi.spyOn(nav, 'push');
     items.find((i) => i.textContent!.trim() === entry)!.dispatchEvent(new MouseEvent('click'));
-    await until(() => root.stack.length === 2);
+    await push.mock.results[0].value;
 
     expect(events).toEqual(['ion-popover dismiss', `root push ${page}`]);
     expect(root.stack.map((s) => label(s.component))).toEqual(['page-start', page]);

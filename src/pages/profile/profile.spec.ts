@@ -1,5 +1,5 @@
 import { Logout } from '../../app/logout';
-import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
+import { openPage, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { HomePage } from '../home/home';
 import { CameraPort } from '../../platform/camera';
 import { FakeCamera, FakeFilePath } from '../../platform/camera.fake';

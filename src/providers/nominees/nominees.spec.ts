@@ -1,21 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { pageTestBed, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { AWARD_CATEGORIES, CHOOSE_CATEGORY, NomineeAction, NomineeForms } from './nominees';
 
-const BASE = 'http://127.0.0.1:9/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const malewest = AWARD_CATEGORIES[0];
 
 function setup() {
   const overlays = new FakeOverlays();
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers(), { provide: Settings, useValue: { backendBase: BASE } }, BackendClient],
-  });
-  return { forms: TestBed.inject(NomineeForms), server: TestBed.inject(HttpTestingController), overlays };
+  const { server } = pageTestBed({ providers: overlays.providers() });
+  return { forms: TestBed.inject(NomineeForms), server, overlays };
 }
 
 const full = { nomieename: 'Ama', city: 'Accra', old_nomieename: 'Ama', new_nomieename: 'Ama K.', update_city: 'Kumasi' };
