@@ -36,15 +36,18 @@ export const CATALOG_LISTS = {
 
 export type CatalogListName = keyof typeof CATALOG_LISTS;
 
-/** What the three catalogue lists and their twins share: the table row, the home they lead to, the log-out icon. */
-abstract class CatalogList {
+/**
+ * What the three catalogue lists and their twins share: the table row, the home they lead to, the log-out
+ * icon. P is the pair of pages a base serves, so the pages its row opens are checked against its bundle.
+ */
+abstract class CatalogList<P extends CatalogListName> {
   protected readonly backend = inject(BackendClient);
   protected readonly nav = inject(Nav);
   protected readonly navCtrl = inject(NavController);
   protected readonly order = new RequestOrder();
-  readonly kind: CatalogListKind;
+  readonly kind: (typeof CATALOG_LISTS)[P];
 
-  protected constructor(page: CatalogListName) {
+  protected constructor(page: P) {
     this.kind = CATALOG_LISTS[page];
     console.log(`ionViewDidLoad ${page}`);
   }
@@ -68,7 +71,7 @@ abstract class CatalogList {
 }
 
 /** The album list: one row per entry of the latest songs. */
-export abstract class AlbumListBase extends CatalogList {
+export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'UseralbumPage'> {
   recents: Track[] = [];
 
   load(): void {
@@ -92,7 +95,7 @@ export abstract class AlbumListBase extends CatalogList {
 }
 
 /** The artist grid: a tile per artist, with its number of albums. */
-export abstract class ArtistGridBase extends CatalogList {
+export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'UserartistPage'> {
   items: Artist[] = [];
 
   load(): void {
@@ -113,7 +116,7 @@ export abstract class ArtistGridBase extends CatalogList {
 }
 
 /** The new-release grid: a tile per entry of the latest songs. */
-export abstract class ReleaseGridBase extends CatalogList {
+export abstract class ReleaseGridBase extends CatalogList<'NewreleaselistPage' | 'UsernewreleaselistPage'> {
   items: Track[] = [];
 
   load(): void {

@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../app/nav';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { UserhomePage } from '../userhome/userhome';
 import { UsercheckPage } from './usercheck';
 import { UsercheckPageModule } from './usercheck.module';
 
 function setup() {
   const pushed: unknown[] = [];
-  TestBed.configureTestingModule({
-    imports: [UsercheckPageModule],
-    providers: [{ provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } }],
-  });
+  pageTestBed({ imports: [UsercheckPageModule], navCtrl: { push: async (p: unknown) => void pushed.push(p) } });
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const fixture = TestBed.createComponent(UsercheckPage);
   fixture.detectChanges();

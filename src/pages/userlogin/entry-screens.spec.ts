@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/lazy';
-import { NavController } from '../../app/nav';
-import { Settings } from '../../app/settings';
 import { CloudClient } from '../../platform/cloud';
 import { AdminGrant } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
-import { AuthService } from '../../providers/auth-service/auth-service';
-import { AuthService1Provider } from '../../providers/auth-service1/auth-service1';
 import { HomePage } from '../home/home';
 import { RegisterPage } from '../register/register';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { UserloginPage } from './userlogin';
 
 const API = 'http://127.0.0.1:9/api/';
@@ -22,16 +18,10 @@ function setup(popup: (account: string) => Promise<unknown> = async () => ({})) 
   const pushed: unknown[] = [];
   const toasts: string[] = [];
   const popups: string[] = [];
-  TestBed.configureTestingModule({
+  const { server } = pageTestBed({
+    settings: { apiUrl: API, apiUrl1: API1 },
+    navCtrl: { push: async (p: unknown) => void pushed.push(p) },
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Settings, useValue: { apiUrl: API, apiUrl1: API1 } },
-      AuthService,
-      AuthService1Provider,
-      AllsongsProvider,
-      AdminGrant,
-      { provide: NavController, useValue: { push: async (p: unknown) => void pushed.push(p) } },
       {
         provide: ToastController,
         useValue: {
@@ -44,7 +34,6 @@ function setup(popup: (account: string) => Promise<unknown> = async () => ({})) 
     ],
   });
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const server = TestBed.inject(HttpTestingController);
   const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
   return { pushed, toasts, popups, log, server, make, allsongs: TestBed.inject(AllsongsProvider), grant: TestBed.inject(AdminGrant) };
 }

@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { describeFailure } from '../../backend/backend';
 import { AdminGrant } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess, storeSecondSignIn } from '../../providers/session/session';
 import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
-import { HomePage } from '../home/home';
 
 /** A second sign-in screen, with links to the sign-up, registration, guest and password-reset screens. */
 @Component({
@@ -16,6 +15,7 @@ import { HomePage } from '../home/home';
   standalone: false,
 })
 export class UserloginPage extends PopupSignInButtons {
+  private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly allsongs = inject(AllsongsProvider);
@@ -40,7 +40,7 @@ export class UserloginPage extends PopupSignInButtons {
         // An e-mail session: no stale social flag may rename the user, and no administration carries over.
         this.allsongs.resetFlags();
         this.adminGrant.revoke();
-        void this.navCtrl.push(HomePage);
+        void this.navCtrl.push(this.nav.home());
       },
       (e: unknown) => console.log(`sign-in request failed: ${describeFailure(e)}`),
     );

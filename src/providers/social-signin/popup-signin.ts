@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { errorMessage } from '../../app/values';
 import { CloudClient, OutsideAccount } from '../../platform/cloud';
 
 /**
@@ -13,7 +14,7 @@ export class PopupSignIn {
     try {
       await this.cloud.popup(account, []);
     } catch (e) {
-      console.log(`${account} popup sign-in: ${e instanceof Error ? e.message : 'failed'}`);
+      console.log(`${account} popup sign-in: ${errorMessage(e)}`);
     }
   }
 }
