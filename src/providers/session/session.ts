@@ -151,8 +151,12 @@ export interface ShownUser {
 
 export function shownUser(flags: SessionFlags, keys: KeyReader = localStorage): ShownUser {
   const user = currentUser(flags, 'displayName', keys);
-  const shown = (v: string) => (v === 'undefined' ? '' : v);
-  return { fullname: shown(user.fullname), email: shown(user.email), picture: shown(user.picture), userDetails: user.userDetails };
+  return { fullname: shownKey(user.fullname), email: shownKey(user.email), picture: shownKey(user.picture), userDetails: user.userDetails };
+}
+
+/** A stored key as shown: absent, or the text "undefined" (a kit gave nothing), shows as empty. */
+export function shownKey(value: string | null): string {
+  return value === null || value === 'undefined' ? '' : value;
 }
 
 /** A value the sign-in kit did not give is stored as the text "undefined" (read as no session at start). */
