@@ -2,8 +2,8 @@ import { createNgModule, EnvironmentInjector, inject, Injectable, InjectionToken
 import { modalController, popoverController } from '@ionic/core';
 import type { NoBundle, PageBundles } from './bundles';
 import { Bundle, NavParams } from './nav-params';
+import { ENTRY_PAGE } from './entry-page';
 import { PageDelegate, PageMount } from './page-delegate';
-import { ENTRY_PAGE } from './page-kit';
 import { findPage, PageName } from './pages.registry';
 
 /** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */

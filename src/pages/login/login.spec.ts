@@ -48,10 +48,14 @@ async function setup(admin: { name: string; passwordHash: string } | null = null
   const grant = TestBed.inject(AdminGrant);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const page = TestBed.runInInjectionContext(() => new LoginPage());
+  // Each answer is awaited to its end (the administrator check hashes, which takes its own time).
+  const signin = page.signin.bind(page);
+  let signedIn: Promise<void> = Promise.resolve();
+  page.signin = () => (signedIn = signin());
   const answer = async (flush: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
     const req = backend.expectOne(API + 'login');
     flush(req);
-    await new Promise((r) => setTimeout(r, 30));
+    await signedIn;
     return req;
   };
   return { page, pushed, toasts, allsongs, grant, answer, log, nav };

@@ -36,9 +36,10 @@ export class LoginPage {
     console.log('ionViewDidLoad LoginPage');
   }
 
-  signin(): void {
+  /** Resolves once the answer has been handled (the toast shown or the next page pushed). */
+  signin(): Promise<void> {
     const sent = { ...this.userData };
-    this.authService.postData(sent, 'login').then(
+    return this.authService.postData(sent, 'login').then(
       async (result) => {
         this.responseData = result;
         if (!isAuthSuccess(result)) {
