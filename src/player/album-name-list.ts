@@ -101,7 +101,7 @@ export abstract class AlbumNameListBase {
     );
   }
 
-  /** Shows a song in the now-playing modal. */
+  /** Idle: no control calls it. Shows a song in the now-playing modal. */
   nowplaying(song: Track): void {
     console.log('nowplaying: ' + asText(song.title));
     void this.nav.modal('ModalPage', nowPlayingParams(song));
