@@ -5,6 +5,8 @@ export interface StandIn {
   url: string;
   /** Makes the next `times` requests to a path fail with a status. */
   fail(pathname: string, status: number, times?: number): Promise<void>;
+  /** Makes a path answer this JSON body (status 200) until the next reset. */
+  answer(pathname: string, body: unknown): Promise<void>;
   /** Requests the server received for a path since the last reset. */
   requests(pathname: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: string }>>;
   reset(): Promise<void>;
@@ -16,7 +18,8 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       const external = process.env['KIVANTA_E2E_URL'];
       const { url, stop }: { url: string; stop: () => Promise<void> } = external
         ? { url: external, stop: async () => {} }
-        : await spawnStandIn({ extraArgs: ['--test-hooks'] });
+        : // The tests sign in many times from one address: the per-client limits are raised.
+          await spawnStandIn({ extraArgs: ['--test-hooks', '--signin-limit', '1000000', '--signup-limit', '1000000', '--reset-limit', '1000000'] });
       const post = (p: string, body: unknown) =>
         fetch(url + p, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
           if (!r.ok) throw new Error(`${p} answered ${r.status}`);
@@ -24,6 +27,7 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       await use({
         url,
         fail: (pathname, status, times) => post('/__test/fail', { path: pathname, status, times }),
+        answer: (pathname, body) => post('/__test/answer', { path: pathname, body }),
         requests: async (pathname) => (await fetch(`${url}/__test/requests?path=${encodeURIComponent(pathname)}`)).json(),
         reset: () => post('/__test/reset', {}),
       });
@@ -57,7 +61,17 @@ export class AppDriver {
 
   /** The page on top of the root stack. */
   top(selector: string) {
-    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`);
+    // While a page replaces one of its own kind, both are in the stack: the newer is the later one.
+    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`).last();
+  }
+
+  /** Types the name and password on the sign-in screen on top and taps "SIGN IN". */
+  async signIn(name: string, password: string): Promise<void> {
+    const login = this.top('page-login');
+    await expect(login).toBeVisible();
+    await login.locator('ion-input[name="fullname"] input').fill(name);
+    await login.locator('ion-input[name="password"] input').fill(password);
+    await login.getByRole('button', { name: 'SIGN IN' }).click();
   }
 
   /**

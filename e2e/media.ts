@@ -25,7 +25,7 @@ export const audio = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __audio: HTMLAudioElement[] };
     const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, paused: el.paused, count: w.__audio.length } : null;
+    return el ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, count: w.__audio.length } : null;
   });
 
 /** The stored file of the browser's file store, by its address. */

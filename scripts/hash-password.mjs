@@ -9,7 +9,8 @@ if (!password) {
   console.error('give the password on standard input');
   process.exit(1);
 }
-const iterations = 100_000;
+// The hash is public (settings.json): it is made costly to guess.
+const iterations = 600_000;
 const salt = crypto.randomBytes(16);
 const hash = crypto.pbkdf2Sync(password, salt, iterations, 32, 'sha256');
 console.log(`pbkdf2-sha256$${iterations}$${salt.toString('base64')}$${hash.toString('base64')}`);

@@ -1,10 +1,25 @@
 import path from 'node:path';
-import { SERVER_ROOT, type ServerOptions } from './config.ts';
+import { SERVER_ROOT, type IntSetting, type ServerOptions } from './config.ts';
 
 const USAGE = `usage: npm start -- [--port N] [--data FOLDER] [--www FOLDER] [--host ADDR]
                  [--size small|large] [--rebuild] [--test-hooks] [--latest N]
                  [--listener-name X] [--listener-password X] [--artist-name X]
-                 [--artist-password X] [--admin-name X] [--admin-password X]`;
+                 [--artist-password X] [--admin-name X] [--admin-password X]
+                 [--session-idle MIN] [--session-max MIN] [--signin-limit N]
+                 [--signup-limit N] [--reset-limit N] [--idle-timeout S]
+                 [--request-timeout S] [--max-connections N] [--allow-origin ORIGIN]...`;
+
+const INT_OPTIONS: Record<string, IntSetting> = {
+  '--latest': 'latestLimit',
+  '--session-idle': 'sessionIdleMinutes',
+  '--session-max': 'sessionMaxMinutes',
+  '--signin-limit': 'signInLimit',
+  '--signup-limit': 'signUpLimit',
+  '--reset-limit': 'resetLimit',
+  '--idle-timeout': 'idleTimeoutSeconds',
+  '--request-timeout': 'requestTimeoutSeconds',
+  '--max-connections': 'maxConnections',
+};
 
 function fail(msg: string): never {
   process.stderr.write(`${msg}\n${USAGE}\n`);
@@ -30,6 +45,10 @@ export function parseArgs(argv: string[], base = process.env.INIT_CWD ?? process
       if (!Number.isInteger(v) || v < 0) fail(`${a} needs a whole number`);
       return v;
     };
+    if (INT_OPTIONS[a]) {
+      o[INT_OPTIONS[a]] = int();
+      continue;
+    }
     switch (a) {
       case '--port': o.port = int(); break;
       case '--data': o.data = path.resolve(base, value()); break;
@@ -43,14 +62,14 @@ export function parseArgs(argv: string[], base = process.env.INIT_CWD ?? process
       }
       case '--rebuild': o.rebuild = true; break;
       case '--test-hooks': o.testHooks = true; break;
-      case '--latest': o.latestLimit = int(); break;
+      case '--allow-origin': (o.allowedOrigins ??= []).push(value()); break;
       case '--listener-name': case '--listener-password': case '--artist-name':
       case '--artist-password': case '--admin-name': case '--admin-password':
         creds[a.slice(2)] = value();
         break;
       case '--help': case '-h':
         process.stdout.write(`${USAGE}\n`);
-        process.exit(0);
+        return process.exit(0);
       default:
         fail(`unknown option ${a}`);
     }

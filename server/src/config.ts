@@ -24,9 +24,44 @@ export interface ServerOptions {
   listener?: Credentials;
   artist?: Credentials;
   admin?: Credentials;
+  /** A session unused this long ends. */
+  sessionIdleMinutes?: number;
+  /** A session ends this long after its sign-in, used or not. */
+  sessionMaxMinutes?: number;
+  /** Sign-ins, sign-ups and password resets one client address may ask for per minute. */
+  signInLimit?: number;
+  signUpLimit?: number;
+  resetLimit?: number;
+  /** A connection that sends and receives nothing this long is closed. */
+  idleTimeoutSeconds?: number;
+  /** A request must have arrived whole within this time. */
+  requestTimeoutSeconds?: number;
+  maxConnections?: number;
+  /** Origins besides the server's own and the app's on a phone: a development server, another address of this one. */
+  allowedOrigins?: string[];
+  /** The clock (tests). */
+  now?: () => number;
 }
 
-export interface ResolvedOptions {
+export type IntSetting = 'latestLimit' | 'sessionIdleMinutes' | 'sessionMaxMinutes' | 'signInLimit' | 'signUpLimit' | 'resetLimit' | 'idleTimeoutSeconds' | 'requestTimeoutSeconds' | 'maxConnections';
+
+/** Whole-number settings: their environment variable and default. */
+export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }> = {
+  latestLimit: { env: 'KIVANTA_LATEST_LIMIT', fallback: 50 },
+  sessionIdleMinutes: { env: 'KIVANTA_SESSION_IDLE', fallback: 12 * 60 },
+  sessionMaxMinutes: { env: 'KIVANTA_SESSION_MAX', fallback: 7 * 24 * 60 },
+  signInLimit: { env: 'KIVANTA_SIGNIN_LIMIT', fallback: 20 },
+  signUpLimit: { env: 'KIVANTA_SIGNUP_LIMIT', fallback: 10 },
+  resetLimit: { env: 'KIVANTA_RESET_LIMIT', fallback: 5 },
+  idleTimeoutSeconds: { env: 'KIVANTA_IDLE_TIMEOUT', fallback: 30 },
+  requestTimeoutSeconds: { env: 'KIVANTA_REQUEST_TIMEOUT', fallback: 120 },
+  maxConnections: { env: 'KIVANTA_MAX_CONNECTIONS', fallback: 1000 },
+};
+
+/** The phone app's web-view origins, exactly: no port. */
+export const APP_ORIGINS = ['capacitor://localhost', 'http://localhost'];
+
+export interface ResolvedOptions extends Record<IntSetting, number> {
   port: number;
   host: string;
   data: string | undefined;
@@ -35,10 +70,12 @@ export interface ResolvedOptions {
   size: 'small' | 'large';
   rebuild: boolean;
   testHooks: boolean;
-  latestLimit: number;
   listener: Credentials;
   artist: Credentials;
   admin: Credentials;
+  /** Configured origins; the server's own are added once it listens. */
+  allowedOrigins: string[];
+  now: () => number;
 }
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,8 +104,14 @@ export function resolveOptions(o: ServerOptions): ResolvedOptions {
   }
   const names = new Set([listener, artist, admin].map((c) => c.name.toLowerCase()));
   if (names.size !== 3) throw new Error('the listener, artist and administrator need three different names');
-  const latestLimit = o.latestLimit ?? envInt('KIVANTA_LATEST_LIMIT') ?? 50;
-  if (!Number.isInteger(latestLimit) || latestLimit < 1) throw new Error('latestLimit must be a positive whole number');
+  const ints = {} as Record<IntSetting, number>;
+  for (const [key, { env, fallback }] of Object.entries(INT_SETTINGS) as [IntSetting, { env: string; fallback: number }][]) {
+    const v = o[key] ?? envInt(env) ?? fallback;
+    if (!Number.isInteger(v) || v < 1) throw new Error(`${key} must be a positive whole number`);
+    ints[key] = v;
+  }
+  const envOrigins = process.env.KIVANTA_ALLOWED_ORIGINS?.split(',').map((s) => s.trim()).filter((s) => s !== '') ?? [];
+  const allowedOrigins = [...APP_ORIGINS, ...(o.allowedOrigins ?? envOrigins).map(normaliseOrigin)];
   return {
     port: o.port ?? 8080,
     host: o.host ?? '127.0.0.1',
@@ -78,9 +121,25 @@ export function resolveOptions(o: ServerOptions): ResolvedOptions {
     size: o.size ?? 'small',
     rebuild: o.rebuild ?? false,
     testHooks: o.testHooks ?? false,
-    latestLimit,
+    ...ints,
     listener,
     artist,
     admin,
+    allowedOrigins,
+    now: o.now ?? Date.now,
   };
+}
+
+/** An origin as browsers send it: scheme, host and port only, lower case. */
+export function normaliseOrigin(origin: string): string {
+  let u: URL;
+  try {
+    u = new URL(origin);
+  } catch {
+    throw new Error(`${origin} is not an origin`);
+  }
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.pathname !== '/' || u.search || u.hash || u.username) {
+    throw new Error(`${origin} is not an http(s) origin`);
+  }
+  return u.origin;
 }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ResolvedOptions } from './config.ts';
 import type { DB } from './db.ts';
 import { cookie, HttpError } from './http.ts';
+import { cleanName, nameKey } from './names.ts';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './security.ts';
 import type { FileStore } from './store.ts';
 
@@ -20,20 +21,46 @@ export interface Account {
 
 export const SESSION_COOKIE = 'kv_sid';
 
+/**
+ * A token answers the app's sign-in (`userData.token`, kept in the app's storage); a cookie session
+ * is the browser's, set by a sign-in and read only from the HttpOnly cookie. Neither stands for the other.
+ */
+export type SessionKind = 'token' | 'cookie';
+
+export type LimitKind = 'signIn' | 'signUp' | 'reset';
+export type Limiter = (req: FastifyRequest) => Promise<{ isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number }>;
+
 const CACHE_LIMIT = 5000;
-// Keys carry the client's Host, so the cache is bounded by size, not only by entry count.
+// Bounded by size as well as by entry count: some answers are megabytes.
 export const CACHE_BYTES = 64 * 1024 * 1024;
-// Verifying against this when the name is unknown keeps both answers equally slow.
-const DUMMY_HASH = hashPassword('not a password of anyone');
+const PRUNE_EVERY_MS = 60 * 1000;
+// Stands for the client's origin in cached answers: random, so no stored text can hold it.
+const ORIGIN_MARK = `http://kv-${newToken().replace(/[^A-Za-z0-9]/g, '')}.invalid`;
+
+interface CacheEntry {
+  /** The answer cut at every place the origin goes. */
+  parts: string[];
+  bytes: number;
+  /** The last origin it was put together for. */
+  last?: { origin: string; buf: Buffer };
+}
+
+const cookieHeader = (value: string, extra = '') => `${SESSION_COOKIE}=${value}; Path=/; HttpOnly; SameSite=Strict${extra}`;
 
 /** What every route module shares: the database, the files and the answer cache. */
 export class Ctx {
-  private cache = new Map<string, Buffer>();
+  private cache = new Map<string, CacheEntry>();
   private cacheBytes = 0;
   private readonly accountByName;
   private readonly accountById;
   private readonly sessionAccount;
+  private readonly touchSession;
   private readonly insSession;
+  private readonly pruneSessions;
+  private lastPrune = 0;
+  private origins = new Set<string>();
+  private dummyHash: Promise<string> | undefined;
+  limiters: Partial<Record<LimitKind, Limiter>> = {};
 
   constructor(
     readonly db: DB,
@@ -45,43 +72,76 @@ export class Ctx {
     private readonly cacheLimitBytes = CACHE_BYTES,
   ) {
     const sel = 'SELECT ac.*, ar.key AS artist_key FROM accounts ac LEFT JOIN artists ar ON ar.id = ac.artist_id';
-    this.accountByName = db.prepare(`${sel} WHERE ac.fullname = ?`);
+    // Accounts made before names were compared this way may share a key: the exact name goes first.
+    this.accountByName = db.prepare(`${sel} WHERE ac.name_key = ? ORDER BY ac.fullname = ? DESC, ac.id LIMIT 1`);
     this.accountById = db.prepare(`${sel} WHERE ac.id = ?`);
-    this.sessionAccount = db.prepare(`${sel} JOIN sessions se ON se.account_id = ac.id WHERE se.token_hash = ?`);
-    this.insSession = db.prepare('INSERT INTO sessions (token_hash, account_id, created) VALUES (?, ?, ?)');
+    this.sessionAccount = db.prepare(`${sel} JOIN sessions se ON se.account_id = ac.id
+      WHERE se.token_hash = ? AND se.kind = ? AND se.last_used > ? AND se.created > ?`);
+    this.touchSession = db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?');
+    this.insSession = db.prepare('INSERT INTO sessions (token_hash, account_id, kind, created, last_used) VALUES (?, ?, ?, ?, ?)');
+    this.pruneSessions = db.prepare('DELETE FROM sessions WHERE last_used <= ? OR created <= ?');
+    this.prune();
+    for (const o of opts.allowedOrigins) this.origins.add(o);
   }
 
   /** A catalogue answer, built once per key until the catalogue changes. */
   cached(key: string, build: () => unknown): Buffer {
-    let buf = this.cache.get(key);
-    if (!buf) {
-      buf = Buffer.from(JSON.stringify(build()), 'utf8');
-      this.put(key, buf);
+    return this.cachedFor(key, '', () => build());
+  }
+
+  /**
+   * An answer that holds absolute addresses: built once whatever Host the client named, with the
+   * client's origin put in on the way out.
+   */
+  cachedFor(key: string, origin: string, build: (origin: string) => unknown): Buffer {
+    let entry = this.cache.get(key);
+    if (!entry) {
+      const parts = JSON.stringify(build(ORIGIN_MARK)).split(ORIGIN_MARK);
+      // Without an address in it the answer is the same for every origin: only the finished one is kept.
+      if (parts.length === 1) entry = { parts: [], bytes: 0, last: { origin, buf: Buffer.from(parts[0], 'utf8') } };
+      else entry = { parts, bytes: parts.reduce((n, p) => n + p.length, 0) };
+      if (parts.length === 1 && !this.put(key, entry)) return entry.last!.buf;
     }
-    return buf;
+    if (entry.parts.length > 0 && entry.last?.origin !== origin) {
+      // Most clients name the same host: the answer for the last one is kept put together.
+      const buf = Buffer.from(entry.parts.join(origin), 'utf8');
+      entry = { ...entry, last: { origin, buf } };
+      if (!this.put(key, entry)) return buf;
+    }
+    return entry.last!.buf;
   }
 
   peek(key: string): Buffer | undefined {
-    return this.cache.get(key);
+    return this.cache.get(key)?.last?.buf;
   }
 
-  put(key: string, buf: Buffer): void {
-    const cost = buf.length + key.length * 2;
+  /** Keeps a finished answer (artwork) that holds no origin. */
+  putBuffer(key: string, buf: Buffer): void {
+    this.put(key, { parts: [], bytes: 0, last: { origin: '', buf } });
+  }
+
+  private costOf(key: string, e: CacheEntry): number {
+    return e.bytes + (e.last?.buf.length ?? 0) + key.length * 2;
+  }
+
+  private put(key: string, entry: CacheEntry): boolean {
+    const cost = this.costOf(key, entry);
     // One huge answer must not push out all the others.
-    if (cost > this.cacheLimitBytes / 4) return;
+    if (cost > this.cacheLimitBytes / 4) return false;
     const old = this.cache.get(key);
     if (old) {
       this.cache.delete(key);
-      this.cacheBytes -= old.length + key.length * 2;
+      this.cacheBytes -= this.costOf(key, old);
     }
     // Oldest first: Map keeps insertion order.
     for (const [k, v] of this.cache) {
       if (this.cache.size < CACHE_LIMIT && this.cacheBytes + cost <= this.cacheLimitBytes) break;
       this.cache.delete(k);
-      this.cacheBytes -= v.length + k.length * 2;
+      this.cacheBytes -= this.costOf(k, v);
     }
-    this.cache.set(key, buf);
+    this.cache.set(key, entry);
     this.cacheBytes += cost;
+    return true;
   }
 
   /** What the cache holds now, in entries and bytes. */
@@ -95,14 +155,17 @@ export class Ctx {
     this.cacheBytes = 0;
   }
 
+  /** The account of that name, compared as sign-in compares names. */
   account(name: string): Account | undefined {
-    return this.accountByName.get(name) as Account | undefined;
+    return this.accountByName.get(nameKey(name), cleanName(name)) as Account | undefined;
   }
 
   /** The account whose name and password these are, if any. */
-  login(name: string, password: string): Account | undefined {
+  async login(name: string, password: string): Promise<Account | undefined> {
     const acc = this.account(name);
-    const ok = verifyPassword(password, acc?.password_hash ?? DUMMY_HASH);
+    // Verifying against a stand-in when the name is unknown keeps both answers equally slow.
+    this.dummyHash ??= hashPassword('not a password of anyone');
+    const ok = await verifyPassword(password, acc?.password_hash ?? (await this.dummyHash));
     return acc && ok ? acc : undefined;
   }
 
@@ -111,24 +174,47 @@ export class Ctx {
   }
 
   /** Opens a session and gives back its token; only the token's hash is stored. */
-  openSession(accountId: number): string {
+  openSession(accountId: number, kind: SessionKind = 'token'): string {
+    this.prune();
     const token = newToken();
-    this.insSession.run(tokenHash(token), accountId, Date.now());
+    const now = this.opts.now();
+    this.insSession.run(tokenHash(token), accountId, kind, now, now);
     return token;
   }
 
-  accountOfToken(token: string | undefined): Account | undefined {
+  /** The account of a live session of that kind; its use keeps it alive. */
+  accountOfToken(token: string | undefined, kind: SessionKind = 'token'): Account | undefined {
     if (!token || token.length > 200) return undefined;
-    return this.sessionAccount.get(tokenHash(token)) as Account | undefined;
+    const now = this.opts.now();
+    const hash = tokenHash(token);
+    const acc = this.sessionAccount.get(hash, kind, now - this.opts.sessionIdleMinutes * 60_000, now - this.opts.sessionMaxMinutes * 60_000) as Account | undefined;
+    if (acc) this.touchSession.run(now, hash);
+    return acc;
+  }
+
+  /** Ends every session of the account but the one given (a password change keeps the device that made it signed in). */
+  endSessionsOf(accountId: number, keepToken?: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, keepToken ? tokenHash(keepToken) : '');
+  }
+
+  private prune(): void {
+    const now = this.opts.now();
+    if (now - this.lastPrune < PRUNE_EVERY_MS) return;
+    this.lastPrune = now;
+    this.pruneSessions.run(now - this.opts.sessionIdleMinutes * 60_000, now - this.opts.sessionMaxMinutes * 60_000);
   }
 
   cookieAccount(req: FastifyRequest): Account | undefined {
-    return this.accountOfToken(cookie(req, SESSION_COOKIE));
+    return this.accountOfToken(cookie(req, SESSION_COOKIE), 'cookie');
   }
 
   setSessionCookie(reply: FastifyReply, accountId: number): void {
-    const token = this.openSession(accountId);
-    reply.header('Set-Cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
+    reply.header('Set-Cookie', cookieHeader(this.openSession(accountId, 'cookie')));
+  }
+
+  clearSessionCookie(req: FastifyRequest, reply: FastifyReply): void {
+    this.endSession(cookie(req, SESSION_COOKIE));
+    reply.header('Set-Cookie', cookieHeader('', '; Max-Age=0'));
   }
 
   /**
@@ -136,18 +222,46 @@ export class Ctx {
    * fresh one, anyone else (or a refused sign-in) gets the cookie cleared.
    */
   replaceCookieSession(req: FastifyRequest, reply: FastifyReply, admin: Account | undefined): void {
-    this.endSession(cookie(req, SESSION_COOKIE));
-    if (admin) this.setSessionCookie(reply, admin.id);
-    else reply.header('Set-Cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    if (admin) {
+      this.endSession(cookie(req, SESSION_COOKIE));
+      this.setSessionCookie(reply, admin.id);
+    } else this.clearSessionCookie(req, reply);
   }
 
   endSession(token: string | undefined): void {
     if (token) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
   }
 
+  /** The server's own origins, once it listens: its address and the loopback names of its port. */
+  addOwnOrigins(url: string, port: number): void {
+    for (const o of [url, `http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]) this.origins.add(o);
+  }
+
+  isAllowedOrigin(origin: string): boolean {
+    return this.origins.has(origin);
+  }
+
+  /**
+   * A request that acts with the browser's cookie must come from one of our own pages: a page of
+   * another origin (another port of this host too) is refused. Clients that are not browsers send no Origin.
+   */
+  checkOrigin(req: FastifyRequest): void {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.isAllowedOrigin(origin)) throw new HttpError(403, 'requests from this origin may not act here');
+  }
+
   requireAdmin(req: FastifyRequest): Account {
+    this.checkOrigin(req);
     const acc = this.cookieAccount(req);
     if (!acc || !acc.is_admin) throw new HttpError(403, 'administrator sign-in required');
     return acc;
+  }
+
+  /** Counts a sign-in, sign-up or reset of the client; refuses it with 429 past the limit. */
+  async limit(kind: LimitKind, req: FastifyRequest): Promise<void> {
+    const limiter = this.limiters[kind];
+    if (!limiter) return;
+    const r = await limiter(req);
+    if (!r.isAllowed && r.isExceeded) throw new HttpError(429, `too many requests; try again in ${r.ttlInSeconds} s`, { 'Retry-After': String(r.ttlInSeconds) });
   }
 }

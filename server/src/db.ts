@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { nameKey } from './names.ts';
 
 export type DB = Database.Database;
 
@@ -45,13 +46,20 @@ CREATE TABLE IF NOT EXISTS accounts (
   region TEXT NOT NULL DEFAULT '',
   artist_id INTEGER REFERENCES artists(id),
   is_admin INTEGER NOT NULL DEFAULT 0,
-  profile_pic TEXT
+  profile_pic TEXT,
+  -- The name as sign-in compares it: two accounts never share one.
+  name_key TEXT
 );
+CREATE INDEX IF NOT EXISTS accounts_name_key ON accounts(name_key);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  created INTEGER NOT NULL
+  kind TEXT NOT NULL CHECK (kind IN ('token', 'cookie')),
+  created INTEGER NOT NULL,
+  last_used INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_account ON sessions(account_id);
+CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used);
 CREATE TABLE IF NOT EXISTS saved (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('playlist', 'download')),
@@ -95,12 +103,27 @@ CREATE TABLE IF NOT EXISTS resets (
 );
 `;
 
+const columns = (db: DB, table: string) => new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name));
+
+/** Brings a data folder made by an earlier version up to this schema. */
+function migrate(db: DB): void {
+  // Sessions of the older kind never ended and served as both token and cookie: they end now.
+  if (columns(db, 'sessions').size > 0 && !columns(db, 'sessions').has('kind')) db.exec('DROP TABLE sessions');
+  if (columns(db, 'accounts').size > 0 && !columns(db, 'accounts').has('name_key')) db.exec('ALTER TABLE accounts ADD COLUMN name_key TEXT');
+}
+
 export function openDb(file: string): DB {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  migrate(db);
   db.exec(SCHEMA);
+  const keyless = db.prepare('SELECT id, fullname FROM accounts WHERE name_key IS NULL').all() as { id: number; fullname: string }[];
+  const setKey = db.prepare('UPDATE accounts SET name_key = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const r of keyless) setKey.run(nameKey(r.fullname), r.id);
+  })();
   return db;
 }
 

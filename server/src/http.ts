@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export class HttpError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(readonly status: number, message: string, readonly headers: Record<string, string> = {}) {
     super(message);
   }
 }
@@ -69,10 +69,6 @@ const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 export function originOf(req: FastifyRequest, fallback: string): string {
   const host = req.headers.host;
   return host && HOST.test(host) ? `http://${host.toLowerCase()}` : fallback;
-}
-
-export function isLoopbackOrigin(origin: string): boolean {
-  return /^http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/.test(origin);
 }
 
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {

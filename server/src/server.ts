@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
 import { clearDb, openDb, type DB } from './db.ts';
-import { HttpError, isLoopbackOrigin, originOf, sendJson } from './http.ts';
+import { HttpError, sendJson } from './http.ts';
+import { cleanName, nameKey } from './names.ts';
 import { registerAccounts } from './routes/accounts.ts';
 import { registerApp } from './routes/app.ts';
 import { registerAwards } from './routes/awards.ts';
@@ -19,7 +21,7 @@ import { buildSample } from './sample.ts';
 import { hashPassword, verifyPassword } from './security.ts';
 import { FileStore } from './store.ts';
 import { registerTestHooks } from './testhooks.ts';
-import { MAX_VIDEO } from './uploads.ts';
+import { MAX_TEXT_BODY, MULTIPART_LIMITS } from './uploads.ts';
 
 export type { ServerOptions } from './config.ts';
 
@@ -30,25 +32,36 @@ export interface RunningServer {
 }
 
 /** Keeps the three configured accounts as the settings say, whatever happened to them before. */
-function syncAccounts(db: DB, opts: ResolvedOptions): void {
+async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
   const demoArtist = db.prepare("SELECT v FROM meta WHERE k = 'demo_artist_id'").get() as { v: string } | undefined;
-  const find = db.prepare('SELECT id, password_hash FROM accounts WHERE fullname = ?');
-  const ins = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region, artist_id, is_admin) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const find = db.prepare('SELECT id, password_hash FROM accounts WHERE name_key = ? ORDER BY fullname = ? DESC, id LIMIT 1');
+  const ins = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region, artist_id, is_admin, name_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const upd = db.prepare('UPDATE accounts SET password_hash = ?, appuser = ?, artist_id = ?, is_admin = ? WHERE id = ?');
-  const keep = (c: { name: string; password: string }, appuser: 'artist' | 'user', artistId: number | null, admin: number) => {
-    const row = find.get(c.name) as { id: number; password_hash: string } | undefined;
-    if (!row) {
-      ins.run(c.name, `${c.name.replace(/[^A-Za-z0-9._-]/g, '')}@example.com`, hashPassword(c.password), appuser, 'Africa', artistId, admin);
-    } else {
-      const hash = verifyPassword(c.password, row.password_hash) ? row.password_hash : hashPassword(c.password);
-      upd.run(hash, appuser, artistId, admin, row.id);
-    }
-  };
+  const endSessions = db.prepare('DELETE FROM sessions WHERE account_id = ?');
+  const accounts = [
+    { c: opts.listener, appuser: 'user', artistId: null, admin: 0 },
+    { c: opts.artist, appuser: 'artist', artistId: demoArtist ? Number(demoArtist.v) : null, admin: 0 },
+    { c: opts.admin, appuser: 'user', artistId: null, admin: 1 },
+  ] as const;
+  // Hashed before the transaction: it cannot wait.
+  const rows = await Promise.all(accounts.map(async ({ c }) => {
+    const name = cleanName(c.name);
+    const row = find.get(nameKey(name), name) as { id: number; password_hash: string } | undefined;
+    const same = row ? await verifyPassword(c.password, row.password_hash) : false;
+    return { name, row, hash: same ? row!.password_hash : await hashPassword(c.password), changed: !!row && !same };
+  }));
   db.transaction(() => {
-    db.prepare('UPDATE accounts SET is_admin = 0 WHERE fullname <> ?').run(opts.admin.name);
-    keep(opts.listener, 'user', null, 0);
-    keep(opts.artist, 'artist', demoArtist ? Number(demoArtist.v) : null, 0);
-    keep(opts.admin, 'user', null, 1);
+    db.prepare('UPDATE accounts SET is_admin = 0 WHERE name_key <> ?').run(nameKey(opts.admin.name));
+    accounts.forEach(({ appuser, artistId, admin }, i) => {
+      const { name, row, hash, changed } = rows[i];
+      if (!row) {
+        ins.run(name, `${name.replace(/[^A-Za-z0-9._-]/g, '')}@example.com`, hash, appuser, 'Africa', artistId, admin, nameKey(name));
+        return;
+      }
+      upd.run(hash, appuser, artistId, admin, row.id);
+      // A password changed in the settings ends the sessions opened with the old one.
+      if (changed) endSessions.run(row.id);
+    });
   })();
 }
 
@@ -69,12 +82,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   } else if (built.v !== opts.size) {
     process.stderr.write(`note: the data folder holds the ${built.v} catalogue; add --rebuild to build the ${opts.size} one\n`);
   }
-  syncAccounts(db, opts);
+  await syncAccounts(db, opts);
 
+  const requestTimeout = opts.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // A client that stops sending (or sends a byte now and then) must not hold a connection for good.
+    connectionTimeout: opts.idleTimeoutSeconds * 1000,
+    requestTimeout,
+    http: { headersTimeout: Math.min(20_000, requestTimeout), connectionsCheckingInterval: Math.min(30_000, requestTimeout) },
     routerOptions: { querystringParser: (s: string) => Object.fromEntries(new URLSearchParams(s)) },
     // The router's own refusals (a bad percent-encoding) answer in the server's error shape too.
     frameworkErrors: (err, _req, reply) => {
@@ -82,16 +100,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(reply, { error: err.code === 'FST_ERR_BAD_URL' ? 'the address has a bad percent-encoding' : 'bad request' }, status);
     },
   });
+  app.server.maxConnections = opts.maxConnections;
   const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`);
 
-  // The app posts JSON as plain text, or with no content type at all: every body is read as text.
+  // The app posts JSON as plain text, or with no content type at all: every body but a multipart
+  // form is read as text, whatever (even malformed) type it names.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  await app.register(multipart, { preservePath: true, limits: { fileSize: MAX_VIDEO, files: 3, fields: 20 } });
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_TEXT_BODY }, (_req, body, done) => done(null, body));
+  app.addHook('onRequest', async (req) => {
+    const type = req.headers['content-type'];
+    if (type !== undefined && !/^\s*multipart\//i.test(type)) req.raw.headers['content-type'] = 'text/plain';
+  });
+  await app.register(multipart, { preservePath: true, limits: MULTIPART_LIMITS });
+
+  await app.register(rateLimit, { global: false });
+  for (const [kind, max] of [['signIn', opts.signInLimit], ['signUp', opts.signUpLimit], ['reset', opts.resetLimit]] as const) {
+    ctx.limiters[kind] = app.createRateLimit({ max, timeWindow: 60_000 });
+  }
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin && (origin === originOf(req, ctx.ownOrigin) || isLoopbackOrigin(origin))) {
+    if (origin && ctx.isAllowedOrigin(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Credentials', 'true');
       reply.header('Vary', 'Origin');
@@ -107,8 +136,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
-    if (err instanceof HttpError) return sendJson(reply, { error: err.message }, err.status);
-    const status = err.statusCode;
+    const status = err instanceof HttpError ? err.status : err.statusCode;
+    // The rest of a body over its limit is not read: the connection ends with the answer.
+    if (status === 413) reply.header('Connection', 'close');
+    if (err instanceof HttpError) {
+      for (const [k, v] of Object.entries(err.headers)) reply.header(k, v);
+      return sendJson(reply, { error: err.message }, err.status);
+    }
     if (status && status >= 400 && status < 500) return sendJson(reply, { error: err.message }, status);
     process.stderr.write(`error: ${err.stack ?? err.message}\n`);
     return sendJson(reply, { error: 'internal error' }, 500);
@@ -134,6 +168,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = opts.host === '0.0.0.0' || opts.host === '::' ? '127.0.0.1' : opts.host.includes(':') ? `[${opts.host}]` : opts.host;
   const url = `http://${host}:${port}`;
   ctx.ownOrigin = url;
+  ctx.addOwnOrigins(url, port);
 
   let closed = false;
   return {

@@ -1,3 +1,4 @@
+import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './http.ts';
 import { sniff, type FileKind } from './media.ts';
@@ -12,16 +13,61 @@ export interface UploadedFile {
 export const MAX_IMAGE = 5 * 1024 * 1024;
 export const MAX_AUDIO = 20 * 1024 * 1024;
 export const MAX_VIDEO = 30 * 1024 * 1024;
+/** The JSON posts are small: a body is never read past this. */
+export const MAX_TEXT_BODY = 64 * 1024;
+export const MULTIPART_LIMITS = { fileSize: MAX_VIDEO, files: 3, fields: 20, parts: 30, fieldSize: 100_000, headerPairs: 20 };
+
+type PartLimits = Partial<typeof MULTIPART_LIMITS>;
+
+/**
+ * The parts of a multipart form. A form the parser cannot read (no boundary, cut off, too many
+ * fields or files) is the client's fault: 400 in the JSON error shape, never a server error.
+ */
+export async function* formParts(req: FastifyRequest, limits: PartLimits = {}): AsyncGenerator<Multipart> {
+  if (!req.isMultipart()) throw new HttpError(415, 'a multipart form is expected');
+  const it = req.parts({ preservePath: true, limits: { ...MULTIPART_LIMITS, ...limits } })[Symbol.asyncIterator]();
+  for (;;) {
+    let next: IteratorResult<Multipart>;
+    try {
+      next = await it.next();
+    } catch (e) {
+      throw malformed(e);
+    }
+    if (next.done) return;
+    yield next.value;
+  }
+}
+
+/**
+ * A file part read whole. Over the limit it is refused at once, not read on to the end of the part;
+ * a part cut off is refused like a bad form.
+ */
+function partData(part: Multipart & { type: 'file' }): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    part.file.on('data', (d: Buffer) => chunks.push(d));
+    part.file.once('limit', () => reject(new HttpError(413, 'the file is too large')));
+    part.file.once('error', (e) => reject(malformed(e)));
+    part.file.once('end', () => (part.file.truncated ? reject(new HttpError(413, 'the file is too large')) : resolve(Buffer.concat(chunks))));
+  });
+}
+
+function malformed(e: unknown): HttpError {
+  if (e instanceof HttpError) return e;
+  const err = e as { statusCode?: number; code?: string; message?: string };
+  if (err.code === 'FST_REQ_FILE_TOO_LARGE') return new HttpError(413, 'the file is too large');
+  if (err.code === 'FST_FILES_LIMIT' || err.code === 'FST_FIELDS_LIMIT' || err.code === 'FST_PARTS_LIMIT') return new HttpError(400, 'the form has too many parts');
+  return new HttpError(400, 'the multipart form is malformed');
+}
 
 /** Reads a whole multipart form; a file over the limit ends the request with 413, a file name with a path in it with 400. */
 export async function readMultipart(req: FastifyRequest, maxFileBytes: number): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
-  if (!req.isMultipart()) throw new HttpError(415, 'a multipart form is expected');
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   // preservePath: the parser would otherwise cut "../x.jpg" to "x.jpg" before any check sees it.
-  for await (const part of req.parts({ preservePath: true, limits: { fileSize: maxFileBytes, files: 3, fields: 20, fieldSize: 100_000 } })) {
+  for await (const part of formParts(req, { fileSize: maxFileBytes })) {
     if (part.type === 'file') {
-      const data = await part.toBuffer();
+      const data = await partData(part);
       if (/[/\\]/.test(part.filename)) throw new HttpError(400, 'bad file name');
       files.push({ fieldname: part.fieldname, filename: part.filename, data, kind: sniff(data) });
     } else {

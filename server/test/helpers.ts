@@ -28,9 +28,12 @@ async function answer(res: Response): Promise<Answer> {
   return { status: res.status, headers: res.headers, text, json };
 }
 
+// The tests sign in many times from one address: the per-client limits are tested on their own.
+export const NO_LIMITS = { signInLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000 };
+
 /** A fresh server on a free loopback port with an in-memory database. */
 export async function start(options: ServerOptions = {}): Promise<Client> {
-  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...options });
+  const server = await startServer({ port: 0, memoryDb: true, testHooks: true, www: '/nonexistent-www', ...NO_LIMITS, ...options });
   const base = server.url;
   return {
     server,
@@ -83,5 +86,24 @@ export function jpeg(size = 200): Buffer<ArrayBuffer> {
   b[1] = 0xd8;
   b[2] = 0xff;
   b[3] = 0xe0;
+  return b;
+}
+
+/** A short silent PCM WAV file, as an artist might upload. */
+export function wav(seconds = 0.5, rate = 8000): Buffer<ArrayBuffer> {
+  const data = Math.floor(seconds * rate) * 2;
+  const b = Buffer.alloc(44 + data) as Buffer<ArrayBuffer>;
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + data, 4);
+  b.write('WAVEfmt ', 8, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20); // PCM
+  b.writeUInt16LE(1, 22); // mono
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(data, 40);
   return b;
 }

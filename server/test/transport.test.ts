@@ -88,18 +88,23 @@ describe('transport', () => {
   after(() => c.close());
 
   test('CORS answers the app origins and no others', async () => {
-    for (const origin of [c.base, 'http://localhost:4200', 'http://127.0.0.1:8100']) {
-      const pre = await fetch(`${c.base}${ASSET}/addplaylist.php`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    const dev = await start({ allowedOrigins: ['http://localhost:4200'] });
+    for (const [server, origin] of [[c, c.base], [c, 'capacitor://localhost'], [c, 'http://localhost'], [dev, 'http://localhost:4200']] as const) {
+      const pre = await fetch(`${server.base}${ASSET}/addplaylist.php`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
       assert.equal(pre.status, 204, origin);
       assert.equal(pre.headers.get('access-control-allow-origin'), origin);
       assert.match(pre.headers.get('access-control-allow-methods')!, /POST/);
-      const get = await fetch(`${c.base}/tessaly/updatedsong.php`, { headers: { Origin: origin } });
+      const get = await fetch(`${server.base}/tessaly/updatedsong.php`, { headers: { Origin: origin } });
       assert.equal(get.headers.get('access-control-allow-origin'), origin);
       await get.arrayBuffer();
     }
-    const evil = await fetch(`${c.base}/tessaly/updatedsong.php`, { headers: { Origin: 'http://evil.example' } });
-    assert.equal(evil.headers.get('access-control-allow-origin'), null);
-    await evil.arrayBuffer();
+    await dev.close();
+    // Another port of this host is another site's page, and the phone origins come without a port.
+    for (const origin of ['http://evil.example', 'http://localhost:4200', 'http://127.0.0.1:8100', 'http://localhost:80', 'capacitor://localhost:1', 'null']) {
+      const evil = await fetch(`${c.base}/tessaly/updatedsong.php`, { headers: { Origin: origin } });
+      assert.equal(evil.headers.get('access-control-allow-origin'), null, origin);
+      await evil.arrayBuffer();
+    }
   });
 
   test('settings point at this server; the administrator hash verifies', async () => {
@@ -110,9 +115,9 @@ describe('transport', () => {
     assert.match(s.videoSearchKey, /^[A-Za-z0-9-]{39}$/);
     const [scheme, iterations, salt, hash] = s.admin.passwordHash.split('$');
     assert.equal(scheme, 'pbkdf2-sha256');
-    assert.equal(iterations, '100000');
+    assert.ok(Number(iterations) >= 600_000, iterations);
     assert.equal(Buffer.from(salt, 'base64').length, 16);
-    const derive = (pw: string) => crypto.pbkdf2Sync(pw, Buffer.from(salt, 'base64'), 100000, 32, 'sha256').toString('base64');
+    const derive = (pw: string) => crypto.pbkdf2Sync(pw, Buffer.from(salt, 'base64'), Number(iterations), 32, 'sha256').toString('base64');
     assert.equal(derive('demo-admin'), hash);
     assert.notEqual(derive('demo-admin '), hash);
     assert.equal(s.admin.name, 'admin');
@@ -187,10 +192,31 @@ describe('transport', () => {
     assert.deepEqual((await c.get(`/__test/requests?path=${encodeURIComponent(p)}`)).json, []);
   });
 
+  test('test hooks: a set answer body for a path, until the reset; a failure set for it comes first', async () => {
+    const relay = '/youtubejson/youtubejson.php';
+    const notLive = { items: [{ id: { videoId: 'kvPast00001' }, snippet: { liveBroadcastContent: 'none' } }] };
+    await c.post('/__test/reset', {});
+    for (const body of [notLive, { items: [] }, [], 'text', null]) {
+      assert.equal((await c.post('/__test/answer', { path: relay.slice(1), body })).status, 200);
+      const a = await c.get(relay);
+      assert.equal(a.status, 200);
+      assert.match(a.headers.get('content-type')!, /^application\/json/);
+      assert.deepEqual(a.json, body);
+    }
+    await c.post('/__test/fail', { path: relay, status: 502, times: 1 });
+    assert.equal((await c.get(relay)).status, 502);
+    assert.equal((await c.get(relay)).json, null);
+    assert.equal((await c.post('/__test/answer', { path: relay })).status, 400);
+    assert.equal((await c.post('/__test/answer', { body: {} })).status, 400);
+    await c.post('/__test/reset', {});
+    assert.equal((await c.get(relay)).json.items[0].snippet.liveBroadcastContent, 'live');
+  });
+
   test('without the option there are no test hooks', async () => {
     const plain = await start({ testHooks: false });
     try {
       assert.equal((await plain.post('/__test/fail', { path: '/x', status: 500 })).status, 404);
+      assert.equal((await plain.post('/__test/answer', { path: '/x', body: {} })).status, 404);
     } finally {
       await plain.close();
     }

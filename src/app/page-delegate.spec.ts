@@ -30,7 +30,7 @@ function setup() {
 describe('PageDelegate', () => {
   it('makes the page under the mount\'s providers, renders it into the container with the given classes', async () => {
     const { delegate, container, mount } = setup();
-    const el = await delegate.attachViewToDom(container, ProbePage, { mount, stray: 'x' }, ['popover-viewport']);
+    const el = await delegate.attachViewToDom(container, ProbePage, { mount, stray: 'x' } as { mount: PageMount }, ['popover-viewport']);
     expect(el.parentElement).toBe(container);
     expect(el.localName).toBe('page-probe');
     expect(el.classList.contains('popover-viewport')).toBe(true);
@@ -39,7 +39,7 @@ describe('PageDelegate', () => {
 
   it('runs the page\'s own lifecycle hooks for the stack\'s events, with their detail, and never copies the props onto it', async () => {
     const { delegate, container, mount } = setup();
-    const el = await delegate.attachViewToDom(container, ProbePage, { mount, greeting: 'overwritten?' });
+    const el = await delegate.attachViewToDom(container, ProbePage, { mount, greeting: 'overwritten?' } as { mount: PageMount });
     el.dispatchEvent(new CustomEvent('ionViewWillEnter', { detail: { from: 'pop' } }));
     el.dispatchEvent(new CustomEvent('ionViewDidLeave'));
     el.dispatchEvent(new CustomEvent('ionViewDidEnter')); // the page has no such hook: nothing happens

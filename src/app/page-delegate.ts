@@ -22,9 +22,9 @@ export class PageDelegate implements FrameworkDelegate {
   private readonly parent = inject(Injector);
   private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; off: () => void }>();
 
-  attachViewToDom(container: any, component: any, props?: any, cssClasses?: string[]): Promise<HTMLElement> {
+  attachViewToDom(container: unknown, component: unknown, props?: { mount?: PageMount }, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {
-      const mount = props?.mount as PageMount | undefined;
+      const mount = props?.mount;
       const elementInjector = Injector.create({ providers: mount?.providers ?? [], parent: this.parent });
       const ref = createComponent(component as Type<unknown>, {
         environmentInjector: mount?.env ?? this.appRef.injector,
@@ -49,7 +49,7 @@ export class PageDelegate implements FrameworkDelegate {
     });
   }
 
-  removeViewFromDom(_container: any, component: any): Promise<void> {
+  removeViewFromDom(_container: unknown, component: unknown): Promise<void> {
     return this.zone.run(async () => {
       const entry = this.refs.get(component as HTMLElement);
       if (!entry) return;

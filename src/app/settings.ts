@@ -24,8 +24,10 @@ export abstract class Settings {
   /** Root of the development server that serves jsonyoutube.php. */
   abstract readonly devServerRoot: string;
   abstract readonly firebase: CloudConfig | null;
+  /** A WordPress site's REST root ("…/wp-json/"). */
   abstract readonly wpRestRoot: string;
   abstract readonly newsFeedBase: string;
+  /** The video search service's base, ending with its version path ("…/youtube/v3/"): the app asks `search` under it. */
   abstract readonly videoSearchBase: string;
   abstract readonly videoSearchKey: string;
   abstract readonly videoChannelId: string;

@@ -36,6 +36,19 @@ export function describeFailure(error: unknown): string {
   return 'failed';
 }
 
+/**
+ * GET of a JSON answer, parsed whole. A failure (transport, status outside 200-299, not JSON) goes to
+ * the debug log as the label and the status, never the address or the answer, and yields undefined.
+ */
+export async function readJson(http: HttpClient, url: URL, label: string): Promise<unknown> {
+  try {
+    return JSON.parse(await requestText(http, 'GET', url));
+  } catch (error) {
+    console.log(`${label}: ${describeFailure(error)}`);
+    return undefined;
+  }
+}
+
 export interface ListOptions {
   /** What an answer that is not a list means: an empty list (the default), or a failure that keeps what is shown. */
   nonArray?: 'empty' | 'failure';
@@ -58,19 +71,19 @@ export class BackendClient {
    * so the caller keeps what it shows.
    */
   async getList<T>(path: string, query?: Query, options: ListOptions = {}): Promise<T[] | null> {
-    const url = this.address(path, query);
-    try {
-      const value: unknown = JSON.parse(await requestText(this.http, 'GET', url));
-      if (Array.isArray(value)) return value as T[];
-      if (options.nonArray === 'failure') {
-        console.log(`GET ${path}: the answer is not a list`);
-        return null;
-      }
-      return [];
-    } catch (error) {
-      console.log(`GET ${path}: ${describeFailure(error)}`);
+    const value = await this.getJson(path, query);
+    if (value === undefined) return null;
+    if (Array.isArray(value)) return value as T[];
+    if (options.nonArray === 'failure') {
+      console.log(`GET ${path}: the answer is not a list`);
       return null;
     }
+    return [];
+  }
+
+  /** GET of a JSON answer, parsed whole; undefined when the request failed (logged). */
+  async getJson(path: string, query?: Query): Promise<unknown> {
+    return readJson(this.http, this.address(path, query), `GET ${path}`);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Settings } from '../app/settings';
-import { addressUnder, describeFailure, requestText } from '../backend/backend';
+import { addressUnder, readJson } from '../backend/backend';
 import { feedPosts, NewsPost } from './news';
 
 /** The news site's post feed. */
@@ -12,12 +12,7 @@ export class NewsFeed {
 
   /** The feed's posts, or null when the request failed (logged). */
   async posts(): Promise<NewsPost[] | null> {
-    const url = addressUnder(this.settings.newsFeedBase, 'api/get_posts/');
-    try {
-      return feedPosts(JSON.parse(await requestText(this.http, 'GET', url)));
-    } catch (error) {
-      console.log(`GET api/get_posts/: ${describeFailure(error)}`);
-      return null;
-    }
+    const answer = await readJson(this.http, addressUnder(this.settings.newsFeedBase, 'api/get_posts/'), 'GET api/get_posts/');
+    return answer === undefined ? null : feedPosts(answer);
   }
 }

@@ -5,7 +5,6 @@ import { AudioProvider } from '../platform/audio';
 import type { FakeAudioElementFactory } from '../platform/audio.fake';
 import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
-import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { pageTestBed } from '../testing/page-test-bed';
 import { LockScreenControls } from './lock-screen-controls';
 import { PlayerPageName } from './profiles';

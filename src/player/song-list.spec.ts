@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import type { Track } from '../backend/records';
 import { NewreleasePage } from '../pages/newrelease/newrelease';
 import { NewreleasePageModule } from '../pages/newrelease/newrelease.module';

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Account, Ctx } from '../context.ts';
-import { escapeHtml, HttpError, jsonBody, originOf, query, sendJson, text, type Body } from '../http.ts';
+import { cookie, escapeHtml, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
-import { MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
+import { cleanName, nameKey, nameProblem } from '../names.ts';
+import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
 import { hashPassword, newToken, tokenHash } from '../security.ts';
 import { ASSET } from './catalogue.ts';
 
@@ -12,6 +13,10 @@ export const API = '/velmora/PHP-Slim-Restful-master/api';
 const MAX_PICTURE = 5 * 1024 * 1024;
 const OWNER_TTL_MS = 5 * 60 * 1000;
 const RESET_TTL_MS = 24 * 60 * 60 * 1000;
+// However many accounts share an address, one reset asks for this many at most.
+const RESET_MAX_ACCOUNTS = 5;
+const PICTURE_COOKIE = 'kv_pic';
+const PENDING_LIMIT = 10_000;
 
 export function userDetails(acc: Account, token: string) {
   return {
@@ -29,61 +34,68 @@ const refused = (message: string) => ({ error: { text: message } });
 
 export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
-  const insAccount = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region) VALUES (?, ?, ?, ?, ?)');
+  const insAccount = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region, name_key) VALUES (?, ?, ?, ?, ?, ?)');
   const insArtist = db.prepare('INSERT INTO artists (key, name, region, biodata) VALUES (?, ?, NULL, ?)');
   const linkArtist = db.prepare('UPDATE accounts SET artist_id = ? WHERE id = ?');
   const setPassword = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
   const setPicture = db.prepare('UPDATE accounts SET profile_pic = ? WHERE id = ?');
   const insFile = db.prepare('INSERT OR REPLACE INTO files (folder, public_name, stored_name, content_type) VALUES (?, ?, ?, ?)');
-  const byEmail = db.prepare("SELECT id, fullname, email FROM accounts WHERE email = ? COLLATE NOCASE AND email <> ''");
+  const byEmail = db.prepare(`SELECT id, fullname, email FROM accounts WHERE email = ? COLLATE NOCASE AND email <> '' ORDER BY id LIMIT ${RESET_MAX_ACCOUNTS}`);
   const insReset = db.prepare('INSERT INTO resets (account_id, password_hash, token_hash, created) VALUES (?, ?, ?, ?)');
   const findReset = db.prepare('SELECT id, account_id, password_hash, created FROM resets WHERE token_hash = ? AND done = 0');
   const doneReset = db.prepare('UPDATE resets SET done = 1 WHERE id = ?');
 
-  const checkLogin = (name: string, password: string) => ctx.login(name, password);
-
-  const signup = (b: Body, appuser: string, region: string) => {
-    const fullname = text(b, 'fullname', { max: 100 });
+  const signup = async (b: Body, appuser: string, region: string) => {
+    const fullname = cleanName(text(b, 'fullname', { max: 100 }));
     const email = text(b, 'email', { max: 200 });
     const password = text(b, 'password', { max: 200 });
     const confirm = text(b, 'confirmpassword', { max: 200 });
-    if (fullname.trim() === '') return refused('A user name is required');
+    optText(b, 'checkbox', 100);
+    const problem = nameProblem(fullname);
+    if (problem) return refused(problem);
     if (password === '') return refused('A password is required');
     if (password !== confirm) return refused('The passwords do not match');
     if (appuser !== 'artist' && appuser !== 'user') return refused('Choose to sign up as an artist or a user');
     if (ctx.account(fullname)) return refused('User already exists');
+    const hash = await hashPassword(password);
     const id = db.transaction(() => {
-      const accountId = Number(insAccount.run(fullname, email, hashPassword(password), appuser, region).lastInsertRowid);
+      // Asked again: another sign-up of the name may have finished while this one hashed.
+      if (ctx.account(fullname)) return undefined;
+      const accountId = Number(insAccount.run(fullname, email, hash, appuser, region, nameKey(fullname)).lastInsertRowid);
       if (appuser === 'artist') {
         const artistId = Number(insArtist.run(`art-u${accountId}`, fullname, '').lastInsertRowid);
         linkArtist.run(artistId, accountId);
       }
       return accountId;
     })();
+    if (id === undefined) return refused('User already exists');
     if (appuser === 'artist') ctx.invalidate();
     return { userData: userDetails(ctx.accountOf(id)!, '') };
   };
 
-  app.post<{ Params: { type: string } }>(`${API}/:type`, (req, reply) => {
+  app.post<{ Params: { type: string } }>(`${API}/:type`, async (req, reply) => {
     const b = jsonBody(req);
-    switch (req.params.type) {
+    const type = req.params.type;
+    if (type === 'login' || type === 'userlogin' || type === 'results') await ctx.limit('signIn', req);
+    if (type === 'signup' || type === 'usersignup') await ctx.limit('signUp', req);
+    switch (type) {
       case 'login':
       case 'userlogin': {
         const name = text(b, 'fullname', { max: 100 });
         const password = text(b, 'password', { max: 200 });
-        if (b.email !== undefined) text(b, 'email', { max: 200 });
-        const acc = checkLogin(name, password);
+        optText(b, 'email', 200);
+        const acc = await ctx.login(name, password);
         // The administration requests carry nothing of their own: the browser's cookie names the administrator.
         ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
         if (!acc) return sendJson(reply, refused('Incorrect username or password'));
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
       }
       case 'signup':
-        return sendJson(reply, signup(b, text(b, 'appuser'), text(b, 'region', { max: 100 })));
+        return sendJson(reply, await signup(b, text(b, 'appuser', { max: 100 }), text(b, 'region', { max: 100 })));
       case 'usersignup':
-        return sendJson(reply, signup(b, 'user', ''));
+        return sendJson(reply, await signup(b, 'user', ''));
       case 'results': {
-        const acc = checkLogin(text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
+        const acc = await ctx.login(text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
         ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
         if (!acc || !acc.is_admin) return sendJson(reply, refused('Incorrect password'));
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
@@ -93,7 +105,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     }
   });
 
-  app.post(`${ASSET}/changepwd.php`, (req, reply) => {
+  app.post(`${ASSET}/changepwd.php`, async (req, reply) => {
     const b = jsonBody(req);
     const name = text(b, 'testname', { max: 100 });
     const pass = text(b, 'testpass', { max: 200 });
@@ -102,30 +114,44 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7).trim() : typeof b.testtoken === 'string' ? b.testtoken : undefined;
     const acc = ctx.accountOfToken(token);
     if (!acc) throw new HttpError(401, 'sign in again to change the password');
-    if (acc.fullname.toLowerCase() !== name.toLowerCase()) throw new HttpError(403, 'the session does not belong to this account');
+    if (ctx.account(name)?.id !== acc.id) throw new HttpError(403, 'the session does not belong to this account');
     if (pass === '') throw new HttpError(400, 'the new password must not be empty');
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
-    setPassword.run(hashPassword(pass), acc.id);
+    const hash = await hashPassword(pass);
+    db.transaction(() => {
+      setPassword.run(hash, acc.id);
+      // Whoever else held a session of the account (a stolen token, the browser's cookie) is out.
+      ctx.endSessionsOf(acc.id, token);
+    })();
     return sendJson(reply, { status: 'success', message: 'Password changed' });
   });
 
   // The reset list never gives away who has an account.
   app.get('/velmora/passwordreset/userdetails_retrieve.php', (_req, reply) => sendJson(reply, []));
 
-  app.post('/velmora/passwordreset/password_change.php', (req, reply) => {
+  app.post('/velmora/passwordreset/password_change.php', async (req, reply) => {
     const b = jsonBody(req);
+    await ctx.limit('reset', req);
     const email = text(b, 'testemail', { required: true, max: 200 });
     const pass = text(b, 'testpass', { required: true, max: 200 });
     const confirm = text(b, 'testcpass', { required: true, max: 200 });
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
     // Never from the Host header: a forged one would send the mailed token to someone else's site.
     const origin = ctx.ownOrigin;
-    for (const acc of byEmail.all(email) as { id: number; fullname: string; email: string }[]) {
-      // Pending until the owner opens the link in the message; the old password stays valid until then.
-      const token = newToken();
-      insReset.run(acc.id, hashPassword(pass), tokenHash(token), Date.now());
-      writeMail(ctx.dataDir, acc.email, 'Confirm your new Kivanta password',
-        `Hello ${acc.fullname},\n\nSomeone asked to change the password of your Kivanta account.\nTo confirm, open:\n${origin}/velmora/passwordreset/confirm.php?token=${token}\n\nIf it was not you, ignore this message.\n`);
+    const accounts = byEmail.all(email) as { id: number; fullname: string; email: string }[];
+    if (accounts.length > 0) {
+      // Bounded work whatever the address matches: one hash, one message, a few accounts.
+      const hash = await hashPassword(pass);
+      const now = ctx.opts.now();
+      const links = accounts.map((acc) => {
+        // Pending until the owner opens the link in the message; the old password stays valid until then.
+        const token = newToken();
+        insReset.run(acc.id, hash, tokenHash(token), now);
+        return `${acc.fullname}:\n${origin}/velmora/passwordreset/confirm.php?token=${token}\n`;
+      });
+      const whose = accounts.length === 1 ? 'your Kivanta account' : 'your Kivanta accounts';
+      writeMail(ctx.dataDir, accounts[0].email, 'Confirm your new Kivanta password',
+        `Hello,\n\nSomeone asked to change the password of ${whose}.\nTo confirm, open the link of the account:\n\n${links.join('\n')}\nIf it was not you, ignore this message.\n`);
     }
     return reply.type('text/plain; charset=utf-8').send('If the address belongs to an account, a confirmation message has been sent to it');
   });
@@ -134,16 +160,31 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const row = findReset.get(tokenHash(query(req, 'token'))) as { id: number; account_id: number; password_hash: string; created: number } | undefined;
     const page = (status: number, msg: string) =>
       reply.code(status).type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>Password reset</title><p>${escapeHtml(msg)}</p>`);
-    if (!row || Date.now() - row.created > RESET_TTL_MS) return page(404, 'This confirmation link is not valid any more.');
+    if (!row || ctx.opts.now() - row.created > RESET_TTL_MS) return page(404, 'This confirmation link is not valid any more.');
     db.transaction(() => {
       setPassword.run(row.password_hash, row.account_id);
       doneReset.run(row.id);
+      ctx.endSessionsOf(row.account_id);
     })();
     return page(200, 'Your new password is now active. You can sign in with it.');
   });
 
-  // The picture upload names its owner in a first request and sends the picture in a second.
+  // The picture upload names its owner in a first request and sends the picture in a second. The
+  // two are paired by a short-lived cookie; by the client's address only for clients without cookies.
   const pendingOwner = new Map<string, { accountId: number; until: number }>();
+  const pend = (key: string, accountId: number) => {
+    const now = ctx.opts.now();
+    if (pendingOwner.size >= PENDING_LIMIT) {
+      for (const [k, v] of pendingOwner) if (v.until < now) pendingOwner.delete(k);
+      // Still full: the oldest go (Map keeps insertion order).
+      for (const k of pendingOwner.keys()) {
+        if (pendingOwner.size < PENDING_LIMIT) break;
+        pendingOwner.delete(k);
+      }
+    }
+    pendingOwner.delete(key);
+    pendingOwner.set(key, { accountId, until: now + OWNER_TTL_MS });
+  };
 
   app.get(`${ASSET}/picretrieve.php`, (req, reply) => {
     const acc = ctx.account(query(req, 'artist_name'));
@@ -155,16 +196,20 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   app.post(`${ASSET}/sample_ios.php`, (req, reply) => {
     const b = jsonBody(req);
     const acc = ctx.account(text(b, 'testname', { required: true, max: 100 }));
-    if (b.testid !== undefined && b.testid !== null && typeof b.testid !== 'string' && typeof b.testid !== 'number') throw new HttpError(400, 'field testid must be text');
+    if (typeof b.testid === 'number') b.testid = String(b.testid);
+    optText(b, 'testid', 200);
     if (!acc) throw new HttpError(404, 'no such account');
-    pendingOwner.set(req.ip, { accountId: acc.id, until: Date.now() + OWNER_TTL_MS });
+    const pairing = newToken();
+    pend(`c:${pairing}`, acc.id);
+    pend(`a:${req.ip}`, acc.id);
+    reply.header('Set-Cookie', `${PICTURE_COOKIE}=${pairing}; Path=${ASSET}/; HttpOnly; SameSite=Strict; Max-Age=${OWNER_TTL_MS / 1000}`);
     return reply.type('text/plain; charset=utf-8').send('Ready for the picture');
   });
 
   app.post(`${ASSET}/image_ios.php`, async (req, reply) => {
     if (!req.isMultipart()) throw new HttpError(415, 'a multipart form is expected');
     let dataUrl: string | undefined;
-    for await (const part of req.parts({ limits: { fieldSize: Math.ceil((MAX_PICTURE * 4) / 3) + 100 } })) {
+    for await (const part of formParts(req, { fieldSize: Math.ceil((MAX_PICTURE * 4) / 3) + 100 })) {
       if (part.type === 'file') {
         part.file.resume();
         throw new HttpError(400, 'field file must be a text field');
@@ -179,9 +224,14 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (data.length > MAX_PICTURE) throw new HttpError(413, 'the picture is too large');
     const kind = sniff(data);
     if (kind !== 'jpeg' && kind !== 'png') throw new HttpError(415, 'the picture must be a JPEG or PNG image');
-    const owner = pendingOwner.get(req.ip);
-    if (!owner || owner.until < Date.now()) throw new HttpError(409, 'name the picture owner first');
-    pendingOwner.delete(req.ip);
+    const pairing = cookie(req, PICTURE_COOKIE);
+    const key = pairing && pairing.length <= 100 ? `c:${pairing}` : `a:${req.ip}`;
+    const owner = pendingOwner.get(key);
+    if (!owner || owner.until < ctx.opts.now()) throw new HttpError(409, 'name the picture owner first');
+    pendingOwner.delete(key);
+    const byAddress = pendingOwner.get(`a:${req.ip}`);
+    if (byAddress === owner) pendingOwner.delete(`a:${req.ip}`);
+    reply.header('Set-Cookie', `${PICTURE_COOKIE}=; Path=${ASSET}/; HttpOnly; SameSite=Strict; Max-Age=0`);
     const stored = ctx.store.save(data, EXTENSIONS[kind]);
     insFile.run('profile', stored, stored, kind === 'png' ? 'image/png' : 'image/jpeg');
     setPicture.run(stored, owner.accountId);

@@ -33,6 +33,8 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+const BACKEND_FOLDERS = new Set(['velmora', 'tessaly', 'news', 'wp-json', 'youtube', 'youtubejson', 'embed', '__test']);
+
 const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Kivanta</title></head>
 <body style="font:16px sans-serif;margin:40px"><h1>Kivanta</h1><p>The app is not built yet. Build it first (npm run build in the project folder), then reload this page.</p>
 <p>The backend itself is running: its settings are at <a href="/settings.json">/settings.json</a>.</p></body></html>`;
@@ -41,7 +43,7 @@ export function registerApp(app: FastifyInstance, ctx: Ctx): void {
   // Made once per start, with a fresh salt: the app checks the administrator's password against it.
   const adminHash = pbkdf2Setting(ctx.opts.admin.password);
 
-  app.get('/settings.json', (req, reply) => {
+  app.get('/settings.json', async (req, reply) => {
     const o = originOf(req, ctx.ownOrigin);
     reply.header('Cache-Control', 'no-store');
     return sendJson(reply, {
@@ -58,7 +60,7 @@ export function registerApp(app: FastifyInstance, ctx: Ctx): void {
       embedBase: `${o}/embed/`,
       defaultAvatar: `${o}${ASSET}/images/default-avatar.svg`,
       sampleVideo: `${o}${ASSET}/test_upload/${SAMPLE_VIDEO}`,
-      admin: { name: ctx.opts.admin.name, passwordHash: adminHash },
+      admin: { name: ctx.opts.admin.name, passwordHash: await adminHash },
     });
   });
 
@@ -74,6 +76,8 @@ export function registerApp(app: FastifyInstance, ctx: Ctx): void {
       throw new HttpError(400, 'bad address');
     }
     const segs = rel.split('/').filter((s) => s !== '');
+    // An address in the backend's folders that names no endpoint is not one of the app's deep links.
+    if (segs.length > 0 && BACKEND_FOLDERS.has(segs[0].toLowerCase())) throw new HttpError(404, 'not found');
     if (segs.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0'))) throw new HttpError(404, 'not found');
     let file = path.join(root, ...segs);
     if (file !== root && !file.startsWith(root + path.sep)) throw new HttpError(404, 'not found');

@@ -77,9 +77,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const json = (reply: FastifyReply, buf: Buffer) => reply.type('application/json; charset=utf-8').send(buf);
   const list = (path: string, build: (o: string, req: FastifyRequest) => unknown, keyOf: (req: FastifyRequest) => string = () => '') => {
     app.get(path, (req, reply) => {
-      const o = originOf(req, ctx.ownOrigin);
-      const k = keyOf(req);
-      return json(reply, ctx.cached(`${o}\u0000${path}\u0000${k}`, () => build(o, req)));
+      return json(reply, ctx.cachedFor(`${path}\u0000${keyOf(req)}`, originOf(req, ctx.ownOrigin), (o) => build(o, req)));
     });
   };
 
@@ -134,7 +132,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     }
     if (!out) throw new HttpError(404, 'not found');
     const buf = Buffer.from(out);
-    ctx.put(key, buf);
+    ctx.putBuffer(key, buf);
     return reply.type('image/svg+xml').send(buf);
   });
 }

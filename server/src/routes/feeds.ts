@@ -80,8 +80,7 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
   const json = (reply: import('fastify').FastifyReply, buf: Buffer) => reply.type('application/json; charset=utf-8').send(buf);
 
   app.get('/news/api/get_posts/', (req, reply) => {
-    const o = origin(req);
-    return json(reply, ctx.cached(`${o}\u0000news`, () => {
+    return json(reply, ctx.cachedFor('news', origin(req), (o) => {
       const posts = POSTS.map((p, i) => {
         const author = AUTHORS.find((a) => a.id === p.author)!;
         const img = `${o}${ASSET}/images/news-${i + 1}.svg`;

@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { SESSION_COOKIE, type Account, type Ctx } from '../context.ts';
-import { cookie, escapeHtml as h, HttpError } from '../http.ts';
+import type { Account, Ctx } from '../context.ts';
+import { escapeHtml as h, HttpError } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS } from '../media.ts';
 import { AWARD_CATEGORIES } from '../shared/award-categories.ts';
-import { MAX_AUDIO, MAX_VIDEO, readMultipart } from '../uploads.ts';
+import { formParts, MAX_AUDIO, MAX_VIDEO, readMultipart } from '../uploads.ts';
 import { ASSET } from './catalogue.ts';
 
 type Role = 'any' | 'artist' | 'admin';
@@ -68,10 +68,19 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
       return html(reply, layout(def.title, def.render(req, acc!), acc));
     });
     app.post(def.path, async (req, reply) => {
+      // Every post here acts with the browser's cookie: only our own pages may send one.
+      ctx.checkOrigin(req);
       const form = req.isMultipart() ? null : new URLSearchParams(typeof req.body === 'string' ? req.body : '');
       const action = form?.get('action');
       if (action === 'signin') {
-        const acc = ctx.login(form!.get('name') ?? '', form!.get('password') ?? '');
+        try {
+          await ctx.limit('signIn', req);
+        } catch (e) {
+          if (!(e instanceof HttpError)) throw e;
+          for (const [k, v] of Object.entries(e.headers)) reply.header(k, v);
+          return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], 'Too many sign-ins from here. Wait a minute, then try again.')), e.status);
+        }
+        const acc = await ctx.login(form!.get('name') ?? '', form!.get('password') ?? '');
         if (!allowed(acc, def.role)) {
           return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], acc ? 'This account may not use this page.' : 'Incorrect user name or password.')), acc ? 403 : 401);
         }
@@ -79,13 +88,12 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
         return reply.code(303).header('Location', req.url).send();
       }
       if (action === 'signout') {
-        ctx.endSession(cookie(req, SESSION_COOKIE));
-        reply.header('Set-Cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+        ctx.clearSessionCookie(req, reply);
         return reply.code(303).header('Location', req.url).send();
       }
       const acc = ctx.cookieAccount(req);
       if (!allowed(acc, def.role)) {
-        if (req.isMultipart()) for await (const part of req.parts()) if (part.type === 'file') part.file.resume();
+        if (req.isMultipart()) for await (const part of formParts(req)) if (part.type === 'file') part.file.resume();
         return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], 'Please sign in first.')), 401);
       }
       if (!def.act) throw new HttpError(405, 'nothing to post here');

@@ -1,4 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavParams } from '../../app/nav-params';
+import { htmlText, Post } from '../../providers/wp/wp';
 
 @Component({
   selector: 'page-post',
@@ -7,6 +9,10 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class PostPage {
+  readonly post: Post | undefined = inject(NavParams).get('post');
+  /** The post's title as text; opened without a post (by its address alone) it reads "Post". */
+  readonly title: string = htmlText((this.post as Partial<Post> | undefined)?.title) || 'Post';
+
   constructor() {
     console.log('ionViewDidLoad PostPage');
   }

@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { Ctx } from '../src/context.ts';
+import { resolveOptions } from '../src/config.ts';
+import { openDb } from '../src/db.ts';
+import { FileStore } from '../src/store.ts';
+import { adminCookie, API, ASSET, rawRequest, start, type Client } from './helpers.ts';
+
+/** Resolves when the server closes the socket; fails the test if it has not within the bound. */
+function closedWithin(socket: net.Socket, ms: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let got = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`still open after ${ms} ms; got ${JSON.stringify(got.slice(0, 200))}`));
+    }, ms);
+    socket.on('data', (d) => (got += d.toString()));
+    socket.on('error', () => {});
+    // The server's end of the connection is closed: it reads and sends no more.
+    const ended = () => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(got);
+    };
+    socket.on('end', ended);
+    socket.on('close', ended);
+  });
+}
+
+const connect = (c: Client) =>
+  new Promise<net.Socket>((resolve, reject) => {
+    const s = net.connect(c.server.port, '127.0.0.1', () => resolve(s));
+    s.on('error', reject);
+  });
+
+describe('slow and oversized requests', () => {
+  test('a body that stops coming is cut off', async () => {
+    const c = await start({ idleTimeoutSeconds: 1 });
+    try {
+      const s = await connect(c);
+      s.write(`POST ${ASSET}/addplaylist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n0123456789`);
+      await closedWithin(s, 10_000);
+      assert.equal((await c.get('/tessaly/updatedsong.php')).status, 200, 'the server goes on');
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('the rest of an upload over its limit is not read: the answer ends the connection', async () => {
+    const c = await start();
+    try {
+      const s = await connect(c);
+      s.write(`POST ${ASSET}/imgupload.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XX\r\nContent-Length: ${50 * 1024 * 1024}\r\n\r\n`);
+      s.write('--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
+      s.write(Buffer.alloc(6 * 1024 * 1024, 0xff));
+      const answer = await closedWithin(s, 10_000);
+      assert.match(answer, /^HTTP\/1\.1 413/);
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('connections past the cap are refused; the server goes on', async () => {
+    const c = await start({ maxConnections: 3 });
+    try {
+      const held = await Promise.all([connect(c), connect(c), connect(c)]);
+      const extra = await connect(c);
+      extra.write('GET /tessaly/updatedsong.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.equal(await closedWithin(extra, 10_000), '', 'closed without an answer');
+      for (const s of held) s.destroy();
+      await new Promise((r) => setTimeout(r, 50));
+      const after = await rawRequest(c.base, 'GET', '/tessaly/updatedsong.php', '', { Connection: 'close' });
+      assert.equal(after.status, 200);
+    } finally {
+      await c.close();
+    }
+  });
+});
+
+describe('administration from another origin', () => {
+  test('cookie posts from an origin off the list are refused; our own pages pass', async () => {
+    const c = await start();
+    try {
+      const admin = await adminCookie(c);
+      const posts: [string, unknown][] = [
+        ['/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/x.jpg` }],
+        [`${ASSET}/nomiee.php`, { testname: 'Origin test', testport: 'malewest', testcity: 'Accra' }],
+      ];
+      const foreign = [`http://127.0.0.1:${c.server.port + 1}`, `http://localhost:${c.server.port + 1}`, 'http://evil.example', 'null'];
+      for (const [p, body] of posts) {
+        for (const origin of foreign) assert.equal((await c.post(p, body, { Cookie: admin, Origin: origin })).status, 403, `${p} from ${origin}`);
+      }
+      const vote = await c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString(), { Origin: foreign[0] });
+      assert.equal(vote.status, 403, 'the server pages too');
+      for (const [p, body] of posts) assert.equal((await c.post(p, body, { Cookie: admin, Origin: c.base })).status, 200, p);
+      assert.equal((await c.post(posts[0][0], posts[0][1], { Cookie: admin })).status, 200, 'no Origin: not a cross-site browser request');
+    } finally {
+      await c.close();
+    }
+  });
+});
+
+test('malformed multipart bodies answer 400 in the error shape and log nothing', async () => {
+  const c = await start();
+  const logged: string[] = [];
+  const write = process.stderr.write.bind(process.stderr);
+  process.stderr.write = ((chunk: string | Uint8Array) => {
+    logged.push(String(chunk));
+    return true;
+  }) as typeof process.stderr.write;
+  try {
+    const admin = await adminCookie(c);
+    const artist = (await c.post(`${ASSET}/uploads.php`, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).headers.get('set-cookie')!.split(';')[0];
+    const fields = (n: number) => Array.from({ length: n }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`).join('');
+    const bodies: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', 'xx'],
+      ['a file part cut off', 'multipart/form-data; boundary=XX', '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xffabc'],
+      ['too many fields', 'multipart/form-data; boundary=XX', `${fields(40)}--XX--\r\n`],
+      ['too many files', 'multipart/form-data; boundary=XX', `${Array.from({ length: 5 }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"; filename="a${i}.jpg"\r\n\r\nv\r\n`).join('')}--XX--\r\n`],
+    ];
+    const endpoints: [string, Record<string, string>, boolean][] = [
+      [`${ASSET}/image_ios.php`, {}, true],
+      [`${ASSET}/imgupload.php`, {}, true],
+      ['/velmora/admin_panel/upload.php', { Cookie: admin }, true],
+      [`${ASSET}/uploads.php`, { Cookie: artist }, false],
+      ['/velmora/admin_panel/album_upload/index.php', { Cookie: admin }, false],
+    ];
+    for (const [why, type, body] of bodies) {
+      for (const [p, headers, json] of endpoints) {
+        const a = await rawRequest(c.base, 'POST', p, body, { ...headers, 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)) });
+        assert.equal(a.status, 400, `${why} to ${p}`);
+        if (json) assert.deepEqual(Object.keys(JSON.parse(a.text)), ['error'], `${why} to ${p}`);
+      }
+    }
+  } finally {
+    process.stderr.write = write;
+    await c.close();
+  }
+  assert.deepEqual(logged, []);
+});
+
+describe('the answer cache and the Host header', () => {
+  test('a new Host is served from the cache, with its own addresses', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-cache-host-'));
+    const db = openDb(':memory:');
+    try {
+      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1');
+      let builds = 0;
+      const build = (o: string) => {
+        builds++;
+        return [{ src: `${o}/a.wav`, title: 'http://kv-looks-like-a-mark.invalid' }, { image: `${o}/b.svg` }];
+      };
+      for (let i = 0; i < 100; i++) {
+        const o = `http://h${i}.example`;
+        assert.deepEqual(JSON.parse(ctx.cachedFor('/list', o, build).toString()), [{ src: `${o}/a.wav`, title: 'http://kv-looks-like-a-mark.invalid' }, { image: `${o}/b.svg` }]);
+      }
+      assert.equal(builds, 1);
+      assert.equal(ctx.cacheSize().entries, 1);
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('smaller mends', () => {
+  test('an address in the backend folders that names no endpoint is 404, not the app', async () => {
+    const www = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-www-'));
+    fs.writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
+    const c = await start({ www });
+    try {
+      for (const p of [`${ASSET}/nosuch.php`, '/velmora/nothing', '/tessaly/voting/other.php', '/news/api/other/', '/wp-json/wp/v2/nothing', '/embed/a/b', '/youtube/v3/videos']) {
+        const a = await c.get(p);
+        assert.equal(a.status, 404, p);
+        assert.equal(typeof a.json?.error, 'string', p);
+      }
+      assert.match((await c.get('/profile')).text, /<title>app/, 'deep links of the app still get it');
+    } finally {
+      await c.close();
+      fs.rmSync(www, { recursive: true, force: true });
+    }
+  });
+
+  test('any content type, even a malformed one, carries the JSON text', async () => {
+    const c = await start();
+    try {
+      const body = JSON.stringify({ testname: 'A', testsrc: 'http://x/y.wav', testimage: '', testusername: 'odd types', testuser: 'social_user' });
+      for (const type of ['foo', 'application/json; charset', 'text/plain; charset=utf-8; x', 'application/json;;', '']) {
+        const a = await rawRequest(c.base, 'POST', `${ASSET}/addplaylist.php`, body, { 'Content-Type': type, 'Content-Length': String(body.length) });
+        assert.equal(a.status, 200, JSON.stringify(type));
+      }
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('fields the server ignores are capped, and so is the whole JSON body', async () => {
+    const c = await start();
+    try {
+      const cases: [string, string, unknown, number][] = [
+        ['sign-up checkbox', `${API}/signup`, { fullname: 'cap1', email: '', password: 'p', confirmpassword: 'p', appuser: 'user', region: '', checkbox: 'x'.repeat(5000) }, 400],
+        ['picture owner id', `${ASSET}/sample_ios.php`, { testname: 'demo', testid: 'x'.repeat(5000) }, 400],
+        ['an unnamed member', `${ASSET}/addplaylist.php`, { testname: 'A', testsrc: 'http://x/y.wav', testimage: '', testusername: 'cap', testuser: 'u', pad: 'x'.repeat(100_000) }, 413],
+      ];
+      for (const [why, p, body, status] of cases) assert.equal((await c.post(p, body)).status, status, why);
+      assert.equal((await c.post(`${API}/login`, { fullname: 'cap1', password: 'p', email: '' })).json.userData, undefined);
+    } finally {
+      await c.close();
+    }
+  });
+});

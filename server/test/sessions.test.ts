@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, test } from 'node:test';
+import { API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
+
+const MINUTE = 60_000;
+const banner = (c: Client, cookie: string) => c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/x.jpg` }, { Cookie: cookie });
+const changePassword = (c: Client, token: string, name: string, pass: string) =>
+  c.post(`${ASSET}/changepwd.php`, { testname: name, testpass: pass, testcpass: pass }, { Authorization: `Bearer ${token}` });
+const signup = (c: Client, fullname: string, email = '') =>
+  c.post(`${API}/signup`, { fullname, email, password: 'pw-1', confirmpassword: 'pw-1', appuser: 'user', region: 'Africa', checkbox: '' });
+
+/** A server whose clock the test moves. */
+async function withClock(options: Record<string, unknown> = {}) {
+  let now = Date.UTC(2024, 0, 1);
+  const c = await start({ now: () => now, sessionIdleMinutes: 10, sessionMaxMinutes: 60, ...options });
+  return { c, advance: (ms: number) => (now += ms) };
+}
+
+describe('sessions', () => {
+  test('the account token is not the administration cookie, nor the cookie a token', async () => {
+    const c = await start();
+    try {
+      const { answer, cookie } = await login(c, 'admin', 'demo-admin');
+      assert.match(cookie!, /^kv_sid=/);
+      assert.match(answer.headers.get('set-cookie')!, /HttpOnly; SameSite=Strict/);
+      assert.equal((await banner(c, `kv_sid=${answer.json.userData.token}`)).status, 403);
+      assert.equal((await changePassword(c, cookie!.slice('kv_sid='.length), 'admin', 'x')).status, 401);
+      assert.equal((await banner(c, cookie!)).status, 200);
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('a session ends when unused past the idle limit, and at the absolute limit however used', async () => {
+    const { c, advance } = await withClock();
+    try {
+      const idle = (await login(c, 'admin', 'demo-admin')).cookie!;
+      const token = (await login(c, 'demo', 'demo-listen')).answer.json.userData.token;
+      advance(9 * MINUTE);
+      assert.equal((await banner(c, idle)).status, 200, 'used within the idle limit');
+      advance(9 * MINUTE);
+      assert.equal((await banner(c, idle)).status, 200, 'the use kept it alive');
+      advance(11 * MINUTE);
+      assert.equal((await banner(c, idle)).status, 403, 'unused for longer than the idle limit');
+      assert.equal((await changePassword(c, token, 'demo', 'n')).status, 401, 'the token ended too');
+
+      const used = (await login(c, 'admin', 'demo-admin')).cookie!;
+      for (let t = 0; t < 55; t += 5) {
+        advance(5 * MINUTE);
+        assert.equal((await banner(c, used)).status, 200, `at ${t + 5} min`);
+      }
+      advance(6 * MINUTE);
+      assert.equal((await banner(c, used)).status, 403, 'past the absolute limit');
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('a password change ends every other session of the account; a confirmed reset ends all', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-sessions-'));
+    const c = await start({ data });
+    try {
+      await signup(c, 'lena', 'lena@example.com');
+      const here = (await login(c, 'lena', 'pw-1')).answer.json.userData.token;
+      const stolen = (await login(c, 'lena', 'pw-1')).answer.json.userData.token;
+      const other = (await login(c, 'demo', 'demo-listen')).answer.json.userData.token;
+      assert.equal((await changePassword(c, here, 'lena', 'pw-2')).status, 200);
+      assert.equal((await changePassword(c, stolen, 'lena', 'pw-3')).status, 401, 'the other session ended');
+      assert.equal((await changePassword(c, here, 'lena', 'pw-3')).status, 200, 'the one that changed it goes on');
+      assert.equal((await changePassword(c, other, 'demo', 'demo-listen')).status, 200, "another account's session stays");
+
+      await c.post('/velmora/passwordreset/password_change.php', { testemail: 'lena@example.com', testpass: 'pw-4', testcpass: 'pw-4' });
+      const [mail] = fs.readdirSync(path.join(data, 'outbox'));
+      const link = /https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mail), 'utf8'))![0];
+      assert.equal((await fetch(link)).status, 200);
+      assert.equal((await changePassword(c, here, 'lena', 'pw-5')).status, 401);
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('ended sessions are removed from the database', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-prune-'));
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ data, memoryDb: false, now: () => now, sessionIdleMinutes: 10, sessionMaxMinutes: 60 });
+    try {
+      for (let i = 0; i < 5; i++) await login(c, 'demo', 'demo-listen');
+      now += 61 * MINUTE;
+      await login(c, 'demo', 'demo-listen');
+    } finally {
+      await c.close();
+    }
+    const db = new Database(path.join(data, 'kivanta.db'), { readonly: true });
+    try {
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n, 1);
+    } finally {
+      db.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sign-in work does not stall the server', () => {
+  test('hashing does not hold up a concurrent GET', async () => {
+    const c = await start();
+    try {
+      await c.get(`${ASSET}/retrievefollowcount.php?artist_id=art-0001`);
+      // What one password check costs on this machine now, measured side by side.
+      const t = performance.now();
+      crypto.scryptSync('x', 'salt', 32, { N: 16384, r: 8, p: 1 });
+      const hashMs = performance.now() - t;
+      const batch = Promise.all(Array.from({ length: 24 }, () => login(c, 'demo', 'wrong password')));
+      let done = false;
+      void batch.then(() => (done = true));
+      const gets: number[] = [];
+      while (!done) {
+        const t0 = performance.now();
+        await c.get(`${ASSET}/retrievefollowcount.php?artist_id=art-0001`);
+        gets.push(performance.now() - t0);
+      }
+      await batch;
+      // A GET stuck behind the hashing would wait at least one whole check.
+      // A GET stuck behind the hashing waits at least one whole check; the first one also opens its connection.
+      const during = gets.slice(1).sort((x, y) => x - y);
+      assert.ok(during.length >= 3, `${during.length} GETs`);
+      const median = during[Math.floor(during.length / 2)];
+      assert.ok(median < hashMs / 4, `median GET ${median.toFixed(1)} ms; one check ${hashMs.toFixed(1)} ms`);
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('sign-in, sign-up and reset answer 429 past their per-client limits', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-limits-'));
+    const c = await start({ data, signInLimit: 3, signUpLimit: 2, resetLimit: 1 });
+    try {
+      for (let i = 0; i < 2; i++) assert.equal((await login(c, 'demo', 'wrong')).answer.status, 200);
+      const page = await c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString());
+      assert.equal(page.status, 303, "the pages' sign-in counts in the same budget");
+      for (const type of ['login', 'userlogin', 'results']) {
+        const a = await c.post(`${API}/${type}`, { fullname: 'demo', password: 'demo-listen', pass: 'demo-listen', email: '' });
+        assert.equal(a.status, 429, type);
+        assert.equal(typeof a.json.error, 'string', type);
+        assert.ok(Number(a.headers.get('retry-after')) > 0, type);
+      }
+      assert.equal((await c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString())).status, 429);
+
+      assert.equal((await signup(c, 'su1')).json.userData.fullname, 'su1');
+      assert.equal((await signup(c, 'su2')).json.userData.fullname, 'su2');
+      assert.equal((await signup(c, 'su3')).status, 429);
+      assert.equal((await c.post(`${API}/usersignup`, { fullname: 'su4', email: '', password: 'a', confirmpassword: 'a' })).status, 429);
+
+      const reset = () => c.post('/velmora/passwordreset/password_change.php', { testemail: 'x@example.com', testpass: 'n', testcpass: 'n' });
+      assert.equal((await reset()).status, 200);
+      assert.equal((await reset()).status, 429);
+      // Everything else goes on as before.
+      assert.equal((await c.get('/tessaly/updatedsong.php')).status, 200);
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('a reset for an address many accounts share does bounded work', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-shared-'));
+    const c = await start({ data });
+    try {
+      await Promise.all(Array.from({ length: 12 }, (_, i) => signup(c, `shared ${i}`, 'shared@example.com')));
+      assert.equal((await c.post('/velmora/passwordreset/password_change.php', { testemail: 'shared@example.com', testpass: 'n', testcpass: 'n' })).status, 200);
+      const outbox = path.join(data, 'outbox');
+      const mails = fs.readdirSync(outbox);
+      assert.equal(mails.length, 1);
+      const links = fs.readFileSync(path.join(outbox, mails[0]), 'utf8').match(/confirm\.php\?token=\S+/g)!;
+      assert.ok(links.length >= 1 && links.length <= 5, `${links.length} links`);
+      assert.equal(new Set(links).size, links.length);
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+});
+
+test('two clients behind one address keep their own pictures', async () => {
+  const c = await start();
+  try {
+    await signup(c, 'Abena');
+    await signup(c, 'Bola');
+    const name = async (who: string) => {
+      const a = await c.post(`${ASSET}/sample_ios.php`, { testname: who, testid: '' });
+      assert.equal(a.status, 200);
+      return a.headers.get('set-cookie')!.split(';')[0];
+    };
+    const send = (cookie: string, picture: Buffer) => {
+      const f = new FormData();
+      f.append('file', `data:image/jpeg;base64,${picture.toString('base64')}`);
+      return c.form(`${ASSET}/image_ios.php`, f, { Cookie: cookie });
+    };
+    const abena = await name('Abena');
+    const bola = await name('Bola');
+    assert.equal((await send(abena, jpeg(300))).status, 200);
+    assert.equal((await send(bola, jpeg(400))).status, 200);
+    for (const [who, size] of [['Abena', 300], ['Bola', 400]] as const) {
+      const [entry] = (await c.get(`${ASSET}/picretrieve.php?${new URLSearchParams({ artist_name: who })}`)).json;
+      assert.equal((await (await fetch(entry.profile_pic)).arrayBuffer()).byteLength, size, who);
+    }
+    assert.equal((await send(abena, jpeg())).status, 409, 'a pairing is used once');
+  } finally {
+    await c.close();
+  }
+});
+
+describe('account names', () => {
+  test('look-alikes of an existing name are refused; names are kept trimmed and in NFC', async () => {
+    const c = await start();
+    try {
+      const lookAlikes = ['demo ', ' demo', 'DEMO', 'de\u200Bmo', 'demo\u200D', '\uFF44\uFF45\uFF4D\uFF4F', 'de\u00ADmo', 'de\u0000mo', 'demo\u202E', 'de\tmo', '\u2028demo'];
+      for (const name of lookAlikes) {
+        const a = await signup(c, name);
+        assert.equal(a.status, 200, JSON.stringify(name));
+        assert.equal(a.json.userData, undefined, JSON.stringify(name));
+        assert.equal(typeof a.json.error.text, 'string', JSON.stringify(name));
+      }
+      assert.equal((await signup(c, '  Ama  ')).json.userData.fullname, 'Ama');
+      assert.equal((await login(c, 'Ama ', 'pw-1')).answer.json.userData.fullname, 'Ama', 'sign-in compares the same way');
+      const decomposed = 'Zoe\u0301';
+      assert.equal((await signup(c, decomposed)).json.userData.fullname, 'Zo\u00E9');
+      assert.equal((await signup(c, 'Zo\u00E9')).json.userData, undefined);
+      assert.equal((await login(c, 'Zo\u00E9', 'pw-1')).answer.json.userData.fullname, 'Zo\u00E9');
+      assert.equal((await signup(c, 'Tom & Jerry')).json.userData.fullname, 'Tom & Jerry', 'ordinary names still pass');
+    } finally {
+      await c.close();
+    }
+  });
+});
