@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { audio, storedFile, watchAudio } from './media';
 
-interface Song { title: string; artist: string; src: string; image: string; lyrics: string; videos: string }
+interface Song {
+  title: string;
+  artist: string;
+  src: string;
+  image: string;
+  lyrics: string;
+  videos: string;
+}
 
 const latestSongs = (url: string): Promise<Song[]> => fetch(url + '/tessaly/updatedsong.php').then((r) => r.json());
 const playing = (page: Page) => audio(page).then((a) => a?.src ?? null);
@@ -11,7 +18,15 @@ const shots = process.env['KIVANTA_SHOTS'];
 async function sheetAction(page: Page, entry: Locator, action: string): Promise<void> {
   await entry.locator('ion-button.more').click();
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-button')).toHaveText(['Download Song', 'Add to Playlist', 'share', 'See Lyrics', 'Equlizer', 'Go to Album', 'Cancel']);
+  await expect(sheet.locator('.action-sheet-button')).toHaveText([
+    'Download Song',
+    'Add to Playlist',
+    'share',
+    'See Lyrics',
+    'Equlizer',
+    'Go to Album',
+    'Cancel',
+  ]);
   await sheet.getByRole('button', { name: action, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -154,7 +169,10 @@ test.describe('older album song lists', () => {
   test('each page opens by address with no bundle and shows no songs, without an error', async ({ app, page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    for (const [segment, selector] of [['logout', 'page-logout'], ['modal', 'page-modal']] as const) {
+    for (const [segment, selector] of [
+      ['logout', 'page-logout'],
+      ['modal', 'page-modal'],
+    ] as const) {
       await app.start({ hash: '#/' + segment });
       const shown = app.top(selector);
       await expect(shown.locator('ion-title')).toBeVisible();

@@ -64,8 +64,17 @@ export class WebStreamingMedia extends StreamingMediaPort {
     close.setAttribute('aria-label', 'Close video');
     close.textContent = '\u2715';
     Object.assign(close.style, {
-      position: 'absolute', top: '12px', right: '12px', width: '44px', height: '44px', border: '0', borderRadius: '22px',
-      background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: '22px', cursor: 'pointer',
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      width: '44px',
+      height: '44px',
+      border: '0',
+      borderRadius: '22px',
+      background: 'rgba(0,0,0,0.55)',
+      color: '#fff',
+      fontSize: '22px',
+      cursor: 'pointer',
     });
     overlay.append(video, close);
     document.body.append(overlay);

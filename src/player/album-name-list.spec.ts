@@ -10,7 +10,13 @@ import { pageTestBed, TEST_BACKEND } from '../testing/page-test-bed';
 import { TrackActionSheet } from './track-action-sheet';
 
 const songs = (n: number): Track[] =>
-  Array.from({ length: n }, (_, i) => ({ title: `Title ${i}`, artist: `Artist ${i}`, image: `https://cdn.test/${i}.png`, src: `https://cdn.test/${i}.mp3`, videos: i ? '' : 'clip.mp4' }));
+  Array.from({ length: n }, (_, i) => ({
+    title: `Title ${i}`,
+    artist: `Artist ${i}`,
+    image: `https://cdn.test/${i}.png`,
+    src: `https://cdn.test/${i}.mp3`,
+    videos: i ? '' : 'clip.mp4',
+  }));
 
 const flushMicro = () => new Promise((r) => setTimeout(r, 0));
 
@@ -139,6 +145,12 @@ describe('the older album lists', () => {
     const o = open<AlbumnamePage>('AlbumnamePage');
     const [song] = songs(1);
     o.page.nowplaying({ ...song, lyrics: 'la' });
-    expect(o.modal).toHaveBeenCalledWith('ModalPage', { message: 'Artist 0', name: 'Title 0', email: 'https://cdn.test/0.png', user: 'la', songs: 'https://cdn.test/0.mp3' });
+    expect(o.modal).toHaveBeenCalledWith('ModalPage', {
+      message: 'Artist 0',
+      name: 'Title 0',
+      email: 'https://cdn.test/0.png',
+      user: 'la',
+      songs: 'https://cdn.test/0.mp3',
+    });
   });
 });

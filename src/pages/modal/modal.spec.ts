@@ -25,7 +25,7 @@ describe('ModalPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
-  it("shows the song it is opened with and plays it as a one-song list, its address as the audio source", () => {
+  it('shows the song it is opened with and plays it as a one-song list, its address as the audio source', () => {
     const m = open(nowPlayingParams(SONG));
     expect([m.text('ion-title'), m.text('.artist'), m.text('.title')]).toEqual(['Now Playing', 'Ama', 'Sunrise']);
     expect(m.el.querySelector('.cover')!.getAttribute('src')).toBe('https://cdn.test/a.png');
