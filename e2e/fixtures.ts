@@ -84,38 +84,33 @@ export class AppDriver {
     await login.getByRole('button', { name: 'SIGN IN' }).click();
   }
 
+  /**
+   * Opens a page by address, then makes it again as an opener would, with a bundle (built in the page from
+   * JSON, so its records are the page's own): pages that no control opens are reached this way. It reuses
+   * the page's own mount, swapping only its parameters.
+   */
+  async openWith(segment: string, selector: string, bundle: unknown): Promise<void> {
+    await this.start({ hash: '#/' + segment });
+    await this.top(selector).waitFor();
+    await this.page.evaluate(async (data) => {
+      type Provider = { provide: unknown; useValue?: { constructor: new (d: unknown) => unknown; get?: unknown; data?: unknown } };
+      const nav = document.querySelector('ion-nav#root-nav') as unknown as {
+        getActive(): Promise<{ component: unknown; params: { mount: { providers: Provider[] } } }>;
+        setRoot(component: unknown, params: unknown): Promise<boolean>;
+      };
+      const view = await nav.getActive();
+      const { mount } = view.params;
+      const providers = mount.providers.map((p) =>
+        p.useValue && typeof p.useValue.get === 'function' && 'data' in p.useValue ? { provide: p.provide, useValue: new p.useValue.constructor(data) } : p,
+      );
+      await nav.setRoot(view.component, { mount: { ...mount, providers } });
+    }, bundle);
+  }
+
   async rootStackLength(): Promise<number> {
     return this.page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { getLength(): Promise<number> }).getLength());
   }
 }
-
-/**
- * Watches the app's audio elements, which never enter the document: each one made is kept, with the times
- * of its "playing" events, and the time of every tap on the page.
- */
-export function watchAudio() {
-  const w = window as unknown as { __audio: HTMLAudioElement[]; __playing: Array<{ at: number; src: string }>; __taps: number[] };
-  w.__audio = [];
-  w.__playing = [];
-  w.__taps = [];
-  document.addEventListener('click', () => w.__taps.push(performance.now()), true);
-  const Native = window.Audio;
-  const Watched = function (this: unknown, src?: string) {
-    const el = new Native(src);
-    el.addEventListener('playing', () => w.__playing.push({ at: performance.now(), src: el.currentSrc }));
-    w.__audio.push(el);
-    return el;
-  } as unknown as typeof Audio;
-  Watched.prototype = Native.prototype;
-  window.Audio = Watched;
-}
-
-export const audio = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __audio: HTMLAudioElement[] };
-    const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, count: w.__audio.length } : null;
-  });
 
 /** A small solid PNG of one colour, as a file the file chooser can be given. */
 export function pngFile(name: string, rgb: [number, number, number], size = 16): { name: string; mimeType: string; buffer: Buffer } {

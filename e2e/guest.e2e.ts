@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { AppDriver, audio, expect, test, watchAudio } from './fixtures';
+import { AppDriver, expect, test } from './fixtures';
+import { audio, watchAudio } from './media';
 
 const A = '/velmora/ampacheupload/';
 const SHOTS = process.env['KIVANTA_SHOTS'];
