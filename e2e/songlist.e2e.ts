@@ -1,54 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
+import { audio, storedFile, watchAudio } from './media';
 
 const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
 const A = '/velmora/ampacheupload/';
 
 interface Song { title: string; artist: string; artist_id: string; src: string; image: string; lyrics: string }
-
-/**
- * Watches the app's audio elements, which never enter the document: each one made is kept, with the times
- * of its "playing" events, and the time of every tap on the page.
- */
-function watchAudio() {
-  const w = window as unknown as { __audio: HTMLAudioElement[]; __playing: Array<{ at: number; src: string }>; __taps: number[] };
-  w.__audio = [];
-  w.__playing = [];
-  w.__taps = [];
-  document.addEventListener('click', () => w.__taps.push(performance.now()), true);
-  const Native = window.Audio;
-  const Watched = function (this: unknown, src?: string) {
-    const el = new Native(src);
-    el.addEventListener('playing', () => w.__playing.push({ at: performance.now(), src: el.currentSrc }));
-    w.__audio.push(el);
-    return el;
-  } as unknown as typeof Audio;
-  Watched.prototype = Native.prototype;
-  window.Audio = Watched;
-}
-
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __audio: HTMLAudioElement[] };
-    const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, count: w.__audio.length } : null;
-  });
-
-/** The stored file of the browser's file store, by its address. */
-const storedFile = (page: Page, path: string) =>
-  page.evaluate(
-    (key) =>
-      new Promise<{ size: number; type: string } | null>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('FileStorage').objectStore('FileStorage').get(key);
-          get.onsuccess = () => resolve(get.result ? { size: get.result.size, type: get.result.type } : null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    path,
-  );
 
 async function openSongList(app: AppDriver, tile: number): Promise<Locator> {
   await app.page.addInitScript(watchAudio);

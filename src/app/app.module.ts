@@ -34,7 +34,7 @@ import { CapacitorFilePath, FilePathPort } from '../platform/file-path';
 import { CapacitorInAppBrowser, InAppBrowserPort } from '../platform/in-app-browser';
 import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-storage';
 import {
-  StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
+  StreamingMediaPort, WebStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
 } from '../platform/video-player';
 import { CapacitorFileFolders, FileFolders } from '../platform/file-system';
 import { CapacitorFileTransfer, FileTransferPort } from '../platform/file-transfer';
@@ -85,7 +85,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: FileTransferPort, useClass: CapacitorFileTransfer },
     { provide: SharePort, useClass: CapacitorShare },
     { provide: MessageBox, useClass: WebMessageBox },
-    { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
+    { provide: StreamingMediaPort, useClass: WebStreamingMedia },
     { provide: CameraPort, useClass: CapacitorCamera },
     { provide: FilePathPort, useClass: CapacitorFilePath },
     { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },

@@ -68,6 +68,19 @@ export interface NewsPostParams {
   iframe: string | undefined;
 }
 
+/** The now-playing modal's bundle, taken from one song; the key names are the opener's own. */
+export interface NowPlayingParams {
+  /** The artist. */
+  message: Track['artist'];
+  /** The title. */
+  name: Track['title'];
+  /** The cover. */
+  email: Track['image'];
+  user: Track['lyrics'];
+  /** The audio address. */
+  songs: Track['src'];
+}
+
 /** The bundle of each page that is opened with one; every other page is opened with none (or an empty one). */
 export interface PageBundles {
   NewreleasePage: SongListParams | ReleaseParams;
@@ -80,6 +93,8 @@ export interface PageBundles {
   AlbumsearchPage: AlbumSearchParams;
   LyricsPage: LyricsParams;
   NewspostPage: NewsPostParams;
+  LogoutPage: Pick<SongListParams, 'message' | 'name' | 'src'>;
+  ModalPage: NowPlayingParams;
 }
 
 /** A page opened with nothing. */
@@ -104,4 +119,8 @@ export function artistParams(a: Artist): ArtistParams {
 
 export function artistGridParams(a: Artist): ArtistGridParams {
   return { message: a.image, name: a.artist_name, artist: a.artist };
+}
+
+export function nowPlayingParams(song: Track): NowPlayingParams {
+  return { message: song.artist, name: song.title, email: song.image, user: song.lyrics, songs: song.src };
 }

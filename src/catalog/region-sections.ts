@@ -2,10 +2,10 @@ import { Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import type { RegionBrowser } from './region-browser';
+import { CONTINENT_LABELS, type RegionBrowser } from './region-browser';
 import { TileSliderComponent } from './sliders';
 
-/** The region item and the three sliders of a region browser screen. */
+/** The region chooser (or the continent labels) and the three sliders of a region browser screen. */
 @Component({
   selector: 'region-sections',
   standalone: true,
@@ -15,4 +15,5 @@ import { TileSliderComponent } from './sliders';
 })
 export class RegionSectionsComponent {
   @Input({ required: true }) browser!: RegionBrowser;
+  readonly continents = CONTINENT_LABELS;
 }

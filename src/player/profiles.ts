@@ -42,6 +42,11 @@ const guest = { ...signedIn, endOfSong: 'always', barIcons: 'track' } as const s
 
 const library = { ...signedIn, listField: 'myTracks', caption: 'artist', barShown: 'afterNonEmptyLoad' } as const satisfies PlayerProfile;
 
+const bare = { ...guest, listField: 'myTracks', highlight: false, lockScreen: false } as const satisfies PlayerProfile;
+
+/** The older album list and the now-playing modal: the bare bar with the artist as its caption; a picture only makes its song current. */
+const older = { ...bare, caption: 'artist', pictureTap: 'currentOnly' } as const satisfies PlayerProfile;
+
 export const PLAYER_PROFILES = {
   MymusicPage: library,
   DownloadPage: library,
@@ -52,7 +57,9 @@ export const PLAYER_PROFILES = {
   UsernewreleasePage: { ...guest, storesLastSong: true, pictureTap: 'currentOnly' },
   UserartistdetailsPage: { ...guest, artistField: 'artist_name' },
   // The bare bar: next, rewind and next at the end, with no highlight and no lock screen.
-  FooterPage: { ...guest, listField: 'myTracks', highlight: false, lockScreen: false },
+  FooterPage: bare,
+  LogoutPage: older,
+  ModalPage: older,
 } as const satisfies Record<string, PlayerProfile>;
 
 export type PlayerPageName = keyof typeof PLAYER_PROFILES;

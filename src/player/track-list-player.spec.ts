@@ -45,8 +45,9 @@ function pageWith(page: PlayerPageName, list?: unknown) {
   return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar };
 }
 
-/** The eight song-list pages; the footer bar's profile is tested with the footer. */
-const PAGES = (Object.keys(PLAYER_PROFILES) as PlayerPageName[]).filter((page) => page !== 'FooterPage');
+/** The eight song-list pages; the footer bar's profile is tested with the footer, the older lists' below. */
+const BARE: readonly PlayerPageName[] = ['FooterPage', 'LogoutPage', 'ModalPage'];
+const PAGES = (Object.keys(PLAYER_PROFILES) as PlayerPageName[]).filter((page) => !BARE.includes(page));
 
 describe.each(PAGES)('the player of %s', (page) => {
   const profile = PLAYER_PROFILES[page];
@@ -438,5 +439,86 @@ describe('two member pages on the shared facilities', () => {
     expect(pb.currentTrack).toBe(b.myTracksAll[1]);
     expect(pa.currentTrack).toBe(a.myTracksAll[0]);
     expect(port.listeners.size).toBe(1);
+  });
+});
+
+describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (page) => {
+  it('a picture only makes its song current; the text lines highlight and make current; a second tap only removes the highlight', async () => {
+    const list = songs(3);
+    const p = pageWith(page, list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.player.tapPicture(list[2]);
+    await p.settle();
+    expect([p.player.currentTrack, p.player.itemSelected]).toEqual([list[2], list[0]]);
+    expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
+    p.player.tapEntry(list[2]);
+    p.player.tapEntry(list[2]);
+    await p.settle();
+    expect([p.player.currentTrack, p.player.itemSelected]).toEqual([list[2], undefined]);
+    expect(p.tracks.get(list[2])!.log).toEqual([]);
+    expect(p.port.calls).toEqual([]);
+  });
+
+  it.each([
+    ['next', undefined, 0],
+    ['next', 2, 0],
+    ['next', 0, 1],
+    ['rewind', undefined, 2],
+    ['rewind', 0, 2],
+    ['rewind', 2, 1],
+  ] as const)('%s from position %s gives position %s, leaves the highlight and never touches the lock screen', async (op, from, to) => {
+    const list = songs(3);
+    const p = pageWith(page, list);
+    p.player.tapEntry(list[1]);
+    if (from !== undefined) p.player.play(list[from]);
+    else p.player.currentTrack = undefined;
+    p.player[op]();
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[to]);
+    expect(p.player.itemSelected).toBe(list[1]);
+    expect(p.port.calls).toEqual([]);
+  });
+
+  it('the end of a song always moves on; a one-song list keeps its song, which is not started again', async () => {
+    const [only] = songs(1);
+    const one = pageWith(page, [only]);
+    one.player.next();
+    await one.settle();
+    one.player.onTrackFinished(only);
+    one.player.rewind();
+    one.player.next();
+    await one.settle();
+    expect(one.player.currentTrack).toBe(only);
+    expect(one.tracks.get(only)!.log).toEqual([]);
+    const list = songs(2);
+    const two = pageWith(page, list);
+    two.player.onTrackFinished(undefined);
+    two.player.onTrackFinished(undefined);
+    expect(two.player.currentTrack).toBe(list[1]);
+  });
+
+  it('with no list or an empty one, next, rewind and the end of a song do nothing', () => {
+    for (const list of [undefined, [], 'songs']) {
+      const p = pageWith(page, list);
+      p.player.next();
+      p.player.rewind();
+      p.player.onTrackFinished(undefined);
+      expect(p.player.currentTrack).toBeUndefined();
+    }
+  });
+
+  it("the bar's icons act on the audio track, flip the icon, and the play icon moves on when the track cannot play", () => {
+    const list = songs(2);
+    const p = pageWith(page, list);
+    p.player.pauseIcon(p.bar);
+    expect([p.bar.log, p.player.visible]).toEqual([['pause'], true]);
+    p.player.playIcon(p.bar);
+    expect([p.bar.log, p.player.visible]).toEqual([['pause', 'play'], false]);
+    p.player.visible = true;
+    p.player.playIcon({ ...p.bar, canPlay: false });
+    expect([p.player.currentTrack, p.player.visible]).toEqual([list[0], false]);
+    expect(p.player.caption).toBe('artist');
+    expect(p.port.calls).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { AWARD_CATEGORIES, NOMINEE_FORMS, type NomineeAction, type NomineeFields, type Port } from '../../providers/nominees/nominees';
+import { AWARD_CATEGORIES, NOMINEE_FORMS, type NomineeFormName, type NomineeFields, type NomineeFormKind, type Port } from '../../providers/nominees/nominees';
 import { SearchableSelect } from '../searchable-select/searchable-select';
 
 /**
@@ -20,13 +20,13 @@ import { SearchableSelect } from '../searchable-select/searchable-select';
   template: `
     <ion-list [class]="action()">
       <searchable-select label="Choose Category" [items]="ports" [(value)]="port" (changed)="portChanged.emit($event)"></searchable-select>
-      @for (input of form().inputs; track input[0]) {
+      @for (input of kind().inputs; track input[0]) {
         <ion-item>
           <ion-input [class]="input[0]" [placeholder]="input[1]" [(ngModel)]="fields()[input[0]]"></ion-input>
         </ion-item>
       }
     </ion-list>
-    <ion-button expand="block" [class]="action() + '-button'" (click)="submitted.emit()">{{ form().button }}</ion-button>
+    <ion-button expand="block" [class]="action() + '-button'" (click)="submitted.emit()">{{ kind().button }}</ion-button>
   `,
   styles: `
     :host {
@@ -38,11 +38,11 @@ import { SearchableSelect } from '../searchable-select/searchable-select';
   `,
 })
 export class NomineeForm {
-  readonly action = input.required<NomineeAction>();
+  readonly action = input.required<NomineeFormName>();
   readonly fields = input.required<NomineeFields>();
   readonly port = model<Port | null>(null);
   readonly portChanged = output<Port>();
   readonly submitted = output<void>();
   readonly ports = AWARD_CATEGORIES;
-  readonly form = computed(() => NOMINEE_FORMS[this.action()]);
+  readonly kind = computed<NomineeFormKind>(() => NOMINEE_FORMS[this.action()]);
 }

@@ -79,6 +79,16 @@ describe('ProfilePage', () => {
       s.server.verify();
     });
 
+    // A name the server sends as a number is its text, as every record is read.
+    it.each([
+      ['a numeric name that is the user\'s', 1905, 'https://pics.test/n.jpg'],
+      ['a name of another type', true, AVATAR],
+    ])('registered session named "1905", %s', async (_name, artist_name, shown) => {
+      const s = open(registered('1905'));
+      await s.enter([{ artist_name, profile_pic: 'https://pics.test/n.jpg' }]);
+      expect(s.picture()).toBe(shown);
+    });
+
     it('a failed lookup keeps the picture shown', async () => {
       const s = open(registered());
       await s.enter([{ artist_name: 'Ama & Kofi', profile_pic: 'https://pics.test/1.jpg' }]);

@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { pageTestBed, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
-import { AWARD_CATEGORIES, CHOOSE_CATEGORY, NomineeAction, NomineeForms } from './nominees';
+import { AWARD_CATEGORIES, CHOOSE_CATEGORY, NomineeFormName, NomineeForms } from './nominees';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const malewest = AWARD_CATEGORIES[0];
@@ -29,7 +29,7 @@ describe('nominee forms', () => {
   });
 
   // The first failing check shows its toast and nothing is sent; a value of blanks passes.
-  it.each<[NomineeAction, Record<string, string>, string]>([
+  it.each<[NomineeFormName, Record<string, string>, string]>([
     ['add', { nomieename: '', city: '' }, 'Enter Nominee Name'],
     ['add', { nomieename: 'Ama', city: '' }, 'Enter Nominee City'],
     ['add', { nomieename: '   ', city: ' ' }, CHOOSE_CATEGORY],
@@ -47,7 +47,7 @@ describe('nominee forms', () => {
     s.server.verify();
   });
 
-  it.each<[NomineeAction, string, string, string]>([
+  it.each<[NomineeFormName, string, string, string]>([
     ['add', 'velmora/ampacheupload/nomiee.php', '{"testname":" Ama ","testport":"malewest","testcity":"Accra"}', 'Nominee Name Added successfully'],
     ['update', 'velmora/ampacheupload/updatenomiee.php', '{"testname":"Ama K.","testport":"malewest","testcity":"Kumasi","testold":"Ama"}', 'Nominee Name Updated successfully'],
     ['remove', 'velmora/admin_panel/removenominee.php', '{"testname":" Ama ","testport":"malewest","testcity":"Accra"}', 'Nominee Removed successfully'],
@@ -63,7 +63,7 @@ describe('nominee forms', () => {
     expect(s.overlays.toasts).toEqual([done]);
   });
 
-  it.each<[NomineeAction, string]>([
+  it.each<[NomineeFormName, string]>([
     ['add', 'Error while Adding Nominee Name'],
     ['update', 'Error while Updating Nominee Name'],
     ['remove', 'Error while Removing Nominee'],

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Toasts } from '../../app/toasts';
+import { errorMessage } from '../../app/values';
 import { BackendClient } from '../../backend/backend';
 import { CameraPort, PictureSource } from '../../platform/camera';
 import { FilePathPort } from '../../platform/file-path';
@@ -96,7 +97,7 @@ export class PagePicture {
         params: { fileName: fileName ?? '' },
       });
     } catch (error) {
-      console.log('upload failed: ' + (error instanceof Error ? error.message : 'error'));
+      console.log('upload failed: ' + errorMessage(error, 'error'));
       ok = false;
     }
     await this.service.dismissLoadings();

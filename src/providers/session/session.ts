@@ -151,8 +151,12 @@ export interface ShownUser {
 
 export function shownUser(flags: SessionFlags, keys: KeyReader = localStorage): ShownUser {
   const user = currentUser(flags, 'displayName', keys);
-  const shown = (v: string) => (v === 'undefined' ? '' : v);
-  return { fullname: shown(user.fullname), email: shown(user.email), picture: shown(user.picture), userDetails: user.userDetails };
+  return { fullname: shownKey(user.fullname), email: shownKey(user.email), picture: shownKey(user.picture), userDetails: user.userDetails };
+}
+
+/** A stored key as shown: absent, or the text "undefined" (a kit gave nothing), shows as empty. */
+export function shownKey(value: string | null): string {
+  return value === null || value === 'undefined' ? '' : value;
 }
 
 /** A value the sign-in kit did not give is stored as the text "undefined" (read as no session at start). */
@@ -176,6 +180,15 @@ export function storeEmailSession(reply: AuthReply, typedName: string, formEmail
 /** A successful account API answer kept as the session (sign-up, the second sign-in, the voting check): `userData` only. */
 export function storeAccountReply(reply: AuthReply, keys: KeyStore = localStorage): void {
   keys.setItem(SESSION_KEYS.userData, JSON.stringify(reply));
+}
+
+/**
+ * The second sign-in screen's success: the answer alone (not the typed name), and, as every e-mail
+ * sign-in, no social mark left behind; the caller resets the run's flags.
+ */
+export function storeSecondSignIn(reply: AuthReply, keys: KeyStore = localStorage): void {
+  storeAccountReply(reply, keys);
+  keys.removeItem(SESSION_KEYS.userLoggedInSocial);
 }
 
 /**
