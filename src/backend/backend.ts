@@ -54,6 +54,10 @@ export interface ListOptions {
   nonArray?: 'empty' | 'failure';
 }
 
+function isRecordEntry(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The backend server: list reads and form posts under the backend base address. */
 @Injectable()
 export class BackendClient {
@@ -68,14 +72,15 @@ export class BackendClient {
   }
 
   /**
-   * GET of a JSON list. Yields the parsed answer whole; an answer that is not an array counts as an empty
-   * list. A failure (transport, status outside 200-299, not JSON) goes to the debug log and yields null,
-   * so the caller keeps what it shows.
+   * GET of a JSON list of records. Yields the answer's records in order, skipping entries that are not
+   * objects (a null, a number or a text would break every page that reads their fields); an answer that is
+   * not an array counts as an empty list. A failure (transport, status outside 200-299, not JSON) goes to
+   * the debug log and yields null, so the caller keeps what it shows.
    */
   async getList<T>(path: string, query?: Query, options: ListOptions = {}): Promise<T[] | null> {
     const value = await this.getJson(path, query);
     if (value === undefined) return null;
-    if (Array.isArray(value)) return value as T[];
+    if (Array.isArray(value)) return value.filter(isRecordEntry) as T[];
     if (options.nonArray === 'failure') {
       console.log(`GET ${path}: the answer is not a list`);
       return null;
