@@ -8,8 +8,11 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 6,
-  retries: process.env['CI'] ? 1 : 0,
+  // No retries, in CI too: a test that fails once in a while is a fault to fix, not to hide.
+  retries: 0,
   reporter: [['list']],
+  // Builds www/ first when it is older than the sources.
+  globalSetup: './scripts/fresh-build.cjs',
   outputDir: process.env['KIVANTA_E2E_OUT'] ?? 'test-results',
   use: {
     browserName: 'chromium',

@@ -61,7 +61,17 @@ export class AppDriver {
 
   /** The page on top of the root stack. */
   top(selector: string) {
-    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`);
+    // While a page replaces one of its own kind, both are in the stack: the newer is the later one.
+    return this.page.locator(`ion-nav#root-nav > ${selector}:not(.ion-page-hidden)`).last();
+  }
+
+  /** Types the name and password on the sign-in screen on top and taps "SIGN IN". */
+  async signIn(name: string, password: string): Promise<void> {
+    const login = this.top('page-login');
+    await expect(login).toBeVisible();
+    await login.locator('ion-input[name="fullname"] input').fill(name);
+    await login.locator('ion-input[name="password"] input').fill(password);
+    await login.getByRole('button', { name: 'SIGN IN' }).click();
   }
 
   async rootStackLength(): Promise<number> {

@@ -61,6 +61,11 @@ test.describe('home', () => {
     const slider = home.locator('.shelf-hot tile-slider');
     await inView(home, 'hot').toEqual(names.slice(0, 3));
     const box = (await slider.boundingBox())!;
+    const atRest = () =>
+      slider.locator('.swiper').evaluate((el) => {
+        const s = (el as unknown as { swiper: { animating: boolean; translate: number; snapGrid: number[]; snapIndex: number } }).swiper;
+        return !s.animating && Math.abs(s.translate + s.snapGrid[s.snapIndex]) < 1;
+      });
     const inSight = async () => {
       const out: string[] = [];
       for (const tile of await slider.locator('.tile').all()) {
@@ -74,7 +79,8 @@ test.describe('home', () => {
       await app.page.mouse.down();
       await app.page.mouse.move(box.x + 10, box.y + 40, { steps: 8 });
       await app.page.mouse.up();
-      await app.page.waitForTimeout(400);
+      // The next swipe starts once this one has come to rest on a slide, however long its transition takes.
+      await expect.poll(atRest).toBe(true);
     }
     const shown = await inSight();
     expect(shown.length).toBe(3);
@@ -124,7 +130,9 @@ test.describe('home', () => {
     await expect(rows).toHaveText(expected);
     await rows.first().click();
     await expect(modalPage(app, 'page-newrelease')).toBeVisible();
-    await expect(search).toHaveCount(1);
+    // The result is pushed over the search in the modal's stack (hidden there once the transition ends).
+    await expect(app.page.locator('ion-modal ion-nav > page-search')).toHaveCount(1);
+    expect(await app.page.locator('ion-modal ion-nav').evaluate((nav) => (nav as unknown as { getLength(): Promise<number> }).getLength())).toBe(2);
     expect(await app.rootStackLength()).toBe(1);
   });
 

@@ -1,16 +1,8 @@
-import { AppDriver, expect, test } from './fixtures';
-
-async function signIn(app: AppDriver, name: string, password: string) {
-  const login = app.top('page-login');
-  await expect(login).toBeVisible();
-  await login.locator('ion-input[name="fullname"] input').fill(name);
-  await login.locator('ion-input[name="password"] input').fill(password);
-  await login.getByRole('button', { name: 'SIGN IN' }).click();
-}
+import { expect, test } from './fixtures';
 
 test('the sample listener signs in, lands on the home page and stays signed in', async ({ app, page }) => {
   await app.start();
-  await signIn(app, 'demo', 'demo-listen');
+  await app.signIn('demo', 'demo-listen');
   await expect(app.top('page-home')).toBeVisible();
   const keys = await page.evaluate(() => ({ ...localStorage }));
   expect(keys['fullname']).toBe('demo');
@@ -24,7 +16,7 @@ test('the sample listener signs in, lands on the home page and stays signed in',
 
 test('a wrong password shows the toast and stores nothing', async ({ app, page }) => {
   await app.start();
-  await signIn(app, 'demo', 'wrong');
+  await app.signIn('demo', 'wrong');
   await expect(page.locator('ion-toast')).toHaveText(/Incorrect Username\/password/);
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
   await expect(app.top('page-login')).toBeVisible();
@@ -32,14 +24,14 @@ test('a wrong password shows the toast and stores nothing', async ({ app, page }
 
 test('the administrator opens the administration panel', async ({ app }) => {
   await app.start();
-  await signIn(app, 'admin', 'demo-admin');
+  await app.signIn('admin', 'demo-admin');
   await expect(app.top('page-adminlist')).toBeVisible();
   expect(await app.rootStackLength()).toBe(2);
 });
 
 test('the administrator name with the listener password is refused', async ({ app, page }) => {
   await app.start();
-  await signIn(app, 'admin', 'demo-listen');
+  await app.signIn('admin', 'demo-listen');
   await expect(page.locator('ion-toast')).toHaveText(/Incorrect Username\/password/);
   await expect(page.locator('page-adminlist')).toHaveCount(0);
 });
@@ -47,8 +39,10 @@ test('the administrator name with the listener password is refused', async ({ ap
 test('without cloud settings a social button does nothing', async ({ app, page }) => {
   await app.start();
   await expect(app.top('page-login')).toBeVisible();
+  // The failure is logged: once it is, the attempt is over and nothing more is coming.
+  const failed = page.waitForEvent('console', (m) => m.text().startsWith('Facebook sign-in failed'));
   await app.top('page-login').locator('ion-icon.facebook').click();
-  await page.waitForTimeout(300);
+  await failed;
   await expect(app.top('page-login')).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });

@@ -31,7 +31,7 @@ const audio = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __audio: HTMLAudioElement[] };
     const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, paused: el.paused, count: w.__audio.length } : null;
+    return el ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, count: w.__audio.length } : null;
   });
 
 /** The stored file of the browser's file store, by its address. */
@@ -107,6 +107,8 @@ test.describe('artist song list', () => {
     expect((await audio(page))!.src).toBe(lastTapped.src);
     await expect.poll(async () => (await audio(page))!.time, { timeout: 5000 }).toBeGreaterThan(0.5);
     await expect(page.locator('player-bar .caption-text')).toHaveText(lastTapped.title);
+    // From here on the test relies on a song playing on: every sample song outlasts the test's own time limit.
+    expect((await audio(page))!.duration).toBeGreaterThan(test.info().timeout / 1000);
 
     // Next from the last song wraps to the first.
     const last = songs.length - 1;
@@ -213,6 +215,15 @@ test.describe('artist song list', () => {
     await expect.poll(() => audio(page).then((a) => a!.paused)).toBe(true);
     await press('play');
     await expect.poll(() => audio(page).then((a) => a!.paused)).toBe(false);
+
+    // The end of the last song moves on to the first: seek close to the end rather than wait for it.
+    await page.evaluate(() => {
+      const w = window as unknown as { __audio: HTMLAudioElement[] };
+      const el = w.__audio[w.__audio.length - 1];
+      el.currentTime = el.duration - 0.5;
+    });
+    await expect.poll(playing).toBe(songs[0].src);
+    await expect(page.locator('player-bar .caption-text')).toHaveText(songs[0].title);
   });
 
   test('a failed download says so, and its record still reaches the server; a share sheet that fails says so', async ({ app, standIn }) => {

@@ -6,7 +6,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-/** @returns {Promise<{url: string, stop: () => Promise<void>}>} */
+/** @returns {Promise<{url: string, data: string, stop: () => Promise<void>}>} */
 async function startStandIn({ extraArgs = [], timeoutMs = 120_000 } = {}) {
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kivanta-'));
   const child = spawn(
@@ -33,6 +33,7 @@ async function startStandIn({ extraArgs = [], timeoutMs = 120_000 } = {}) {
   });
   return {
     url,
+    data,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill();

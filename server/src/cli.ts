@@ -69,7 +69,7 @@ export function parseArgs(argv: string[], base = process.env.INIT_CWD ?? process
         break;
       case '--help': case '-h':
         process.stdout.write(`${USAGE}\n`);
-        process.exit(0);
+        return process.exit(0);
       default:
         fail(`unknown option ${a}`);
     }

@@ -1,44 +1,15 @@
 import crypto from 'node:crypto';
 
-/** A short PCM WAV melody: a few seconds of tones that any browser plays. */
-export function makeWav(variant: number, seconds = 6, rate = 22050): Buffer {
-  const scales = [
-    [262, 294, 330, 392, 440],
-    [220, 247, 277, 330, 370],
-    [294, 330, 370, 440, 494],
-    [196, 220, 247, 294, 330],
-    [330, 370, 415, 494, 554],
-    [247, 277, 311, 370, 415],
-  ];
-  const notes = scales[Math.abs(variant) % scales.length];
-  const samples = Math.floor(seconds * rate);
-  const data = Buffer.alloc(samples * 2);
-  const noteLen = Math.floor(rate * 0.5);
-  for (let i = 0; i < samples; i++) {
-    const n = Math.floor(i / noteLen);
-    const f = notes[(n * (variant + 2)) % notes.length];
-    const t = i / rate;
-    const inNote = (i % noteLen) / noteLen;
-    const env = Math.min(1, inNote * 20) * Math.min(1, (1 - inNote) * 6);
-    const fade = Math.min(1, i / (rate * 0.05), (samples - i) / (rate * 0.2));
-    const v = (Math.sin(2 * Math.PI * f * t) * 0.8 + Math.sin(4 * Math.PI * f * t) * 0.2) * env * fade * 0.5;
-    data.writeInt16LE(Math.round(v * 32767), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+/** A small seeded random source: the same seed makes the same sample data every time. */
+export function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export function escapeXml(s: string): string {

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SERVER_ROOT } from './config.ts';
 import type { DB } from './db.ts';
-import { makeWav } from './media.ts';
+import { CONTENT_TYPES, rng } from './media.ts';
+import { sampleSongs } from './music.ts';
 import type { FileStore } from './store.ts';
 import { AWARD_CATEGORIES } from './shared/award-categories.ts';
 
@@ -10,7 +11,6 @@ export const REGIONS = ['north', 'south', 'east', 'west', 'central'] as const;
 export type Region = (typeof REGIONS)[number];
 
 export const SAMPLE_VIDEO = 'kivanta-sample.mp4';
-const AUDIO_VARIANTS = 6;
 
 const FIRST: Record<Region, string[]> = {
   north: ['Yasmin', 'Karim', 'Amira', 'Tarek', 'Leila', 'Nadir', 'Salma', 'Idris'],
@@ -40,17 +40,6 @@ const LYRIC_LINES = [
   'Carry me to the coast where the warm winds blow',
 ];
 
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export interface SampleAccounts {
   listener: { name: string; hash: string };
   artist: { name: string; hash: string };
@@ -67,7 +56,7 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
 
   const audio: string[] = [];
-  for (let v = 0; v < AUDIO_VARIANTS; v++) audio.push(store.saveAs(`sample-tone-${v + 1}.wav`, makeWav(v)));
+  sampleSongs().forEach((mp3, v) => audio.push(store.saveAs(`sample-song-${v + 1}.mp3`, mp3)));
   const video = store.saveAs('sample-video.mp4', fs.readFileSync(path.join(SERVER_ROOT, 'assets', 'sample-video.mp4')));
 
   const perRegion = size === 'large' ? 200 : 4;
@@ -88,9 +77,9 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
       const title = `${pick(WORDS)} ${pick(WORDS)}`;
       const lyrics = [0, 1, 2, 3].map(() => pick(LYRIC_LINES)).join('\n');
       const hasVideo = songNo % 3 === 0;
-      const srcFile = `song-${songNo}.wav`;
+      const srcFile = `song-${songNo}.mp3`;
       insSong.run(albumId, title, srcFile, `${title}\n\n${lyrics}\n\n(${artistName})`, hasVideo ? videoIdFor(songNo) : '', hasVideo ? SAMPLE_VIDEO : '');
-      insFile.run('songs', srcFile, audio[songNo % audio.length], 'audio/wav');
+      insFile.run('songs', srcFile, audio[songNo % audio.length], CONTENT_TYPES.mp3);
     }
   };
 

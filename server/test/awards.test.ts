@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AWARD_CATEGORIES } from '../src/shared/award-categories.ts';
-import { adminCookie, API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
+import { adminCookie, API, ASSET, jpeg, login, start, wav, type Client } from './helpers.ts';
 
 test('the award category table', () => {
   assert.equal(AWARD_CATEGORIES.length, 29);
@@ -190,7 +190,7 @@ describe('album registration and song upload', () => {
     const form = (await c.get(page, { Cookie: cookie })).text;
     const albumId = /<option value="(\d+)">Night &amp; Day #2<\/option>/.exec(form)![1];
 
-    const wav = Buffer.from(await (await fetch(((await c.get('/tessaly/updatedsong.php')).json as { src: string }[])[0].src)).arrayBuffer());
+    const mp3 = Buffer.from(await (await fetch(((await c.get('/tessaly/updatedsong.php')).json as { src: string }[])[0].src)).arrayBuffer());
     const upload = (title: string, data: Buffer<ArrayBuffer>, album = albumId) => {
       const f = new FormData();
       f.append('album', album);
@@ -200,16 +200,24 @@ describe('album registration and song upload', () => {
       return c.form(page, f, { Cookie: cookie });
     };
     assert.equal((await upload('Fake', Buffer.from('not audio at all') as Buffer<ArrayBuffer>)).status, 415);
-    assert.equal((await upload('Elsewhere', wav, '1')).status, 400, "into another artist's album");
-    const ok = await upload('Sunrise in "Accra" & <b>Lomé</b>', wav);
-    assert.equal(ok.status, 200);
-    const latest = ((await c.get('/tessaly/updatedsong.php')).json as Record<string, string>[])[0];
-    assert.equal(latest.title, 'Sunrise in "Accra" & <b>Lomé</b>');
-    assert.equal(latest.artist_id, artist.artist_id);
-    assert.equal(latest.lyrics, 'la la');
-    assert.deepEqual(Buffer.from(await (await fetch(latest.src)).arrayBuffer()), wav);
+    assert.equal((await upload('Elsewhere', mp3, '1')).status, 400, "into another artist's album");
+    // The stored type follows the file's content, whatever its name says.
+    for (const [title, data, type] of [
+      ['Sunrise in "Accra" & <b>Lomé</b>', mp3, 'audio/mpeg'],
+      ['Morning take', wav(), 'audio/wav'],
+    ] as const) {
+      const ok = await upload(title, data);
+      assert.equal(ok.status, 200);
+      const latest = ((await c.get('/tessaly/updatedsong.php')).json as Record<string, string>[])[0];
+      assert.equal(latest.title, title);
+      assert.equal(latest.artist_id, artist.artist_id);
+      assert.equal(latest.lyrics, 'la la');
+      const served = await fetch(latest.src);
+      assert.equal(served.headers.get('content-type'), type);
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), data);
+    }
     const mine = (await c.get(`/tessaly/updatesongbyid.php?artist_id=${encodeURIComponent(artist.artist_id)}`)).json as { title: string }[];
-    assert.ok(mine.some((t) => t.title === latest.title));
+    assert.ok(mine.some((t) => t.title === 'Morning take'));
   });
 
   test('the administration upload page is the administrator’s', async () => {

@@ -37,8 +37,16 @@ describe('catalogue lists', () => {
     assert.ok(t.src.startsWith(`${c.base}${ASSET}/songs/`));
     const audio = await fetch(t.src);
     assert.equal(audio.status, 200);
-    assert.equal(audio.headers.get('content-type'), 'audio/wav');
-    assert.equal(Buffer.from(await audio.arrayBuffer()).toString('ascii', 8, 12), 'WAVE');
+    assert.equal(audio.headers.get('content-type'), 'audio/mpeg');
+    assert.equal(audio.headers.get('accept-ranges'), 'bytes');
+    const body = Buffer.from(await audio.arrayBuffer());
+    // MPEG-2 layer III frames, mono, at 32 kbit/s: a minute or more is some hundreds of KB.
+    assert.deepEqual([body[0], body[1] & 0xfe], [0xff, 0xf2]);
+    assert.ok(body.length >= 60 * 4000 && body.length <= 120 * 4000 + 10_000, `${body.length} bytes`);
+    const tail = await fetch(t.src, { headers: { Range: 'bytes=-1000' } });
+    assert.equal(tail.status, 206);
+    assert.equal(tail.headers.get('content-range'), `bytes ${body.length - 1000}-${body.length - 1}/${body.length}`);
+    assert.deepEqual(Buffer.from(await tail.arrayBuffer()), body.subarray(body.length - 1000));
     const cover = await fetch(t.image);
     assert.equal(cover.headers.get('content-type'), 'image/svg+xml');
     assert.match(await cover.text(), /^<svg /);
@@ -158,7 +166,7 @@ describe('range requests', () => {
   });
 
   test('unknown media names are 404, whatever they try', async () => {
-    for (const name of ['nothing.wav', '..%2F..%2Fkivanta.db', '..%2Ffiles%2Fsample-tone-1.wav', 'sample-tone-1.wav']) {
+    for (const name of ['nothing.wav', '..%2F..%2Fkivanta.db', '..%2Ffiles%2Fsample-song-1.mp3', 'sample-song-1.mp3']) {
       assert.equal((await c.get(`${ASSET}/songs/${name}`)).status, 404, name);
     }
   });

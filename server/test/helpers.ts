@@ -88,3 +88,22 @@ export function jpeg(size = 200): Buffer<ArrayBuffer> {
   b[3] = 0xe0;
   return b;
 }
+
+/** A short silent PCM WAV file, as an artist might upload. */
+export function wav(seconds = 0.5, rate = 8000): Buffer<ArrayBuffer> {
+  const data = Math.floor(seconds * rate) * 2;
+  const b = Buffer.alloc(44 + data) as Buffer<ArrayBuffer>;
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + data, 4);
+  b.write('WAVEfmt ', 8, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20); // PCM
+  b.writeUInt16LE(1, 22); // mono
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(data, 40);
+  return b;
+}

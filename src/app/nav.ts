@@ -96,6 +96,12 @@ export class Nav {
     return this.rootStack;
   }
 
+  /** A stack of its own for an ion-nav that a page holds (a tab's stack): pages pushed from it stay in it. */
+  attachStack(el: HTMLIonNavElement): NavController {
+    this.prepare(el);
+    return new NavController(this, el);
+  }
+
   get root(): NavController {
     if (!this.rootStack) throw new Error('the root navigation is not attached yet');
     return this.rootStack;

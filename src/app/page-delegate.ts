@@ -20,9 +20,9 @@ export class PageDelegate implements FrameworkDelegate {
 
   constructor(private readonly appRef: ApplicationRef, private readonly zone: NgZone, private readonly parent: Injector) {}
 
-  attachViewToDom(container: any, component: any, props?: any, cssClasses?: string[]): Promise<HTMLElement> {
+  attachViewToDom(container: unknown, component: unknown, props?: { mount?: PageMount }, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {
-      const mount = props?.mount as PageMount | undefined;
+      const mount = props?.mount;
       const elementInjector = Injector.create({ providers: mount?.providers ?? [], parent: this.parent });
       const ref = createComponent(component as Type<unknown>, {
         environmentInjector: mount?.env ?? this.appRef.injector,
@@ -47,7 +47,7 @@ export class PageDelegate implements FrameworkDelegate {
     });
   }
 
-  removeViewFromDom(_container: any, component: any): Promise<void> {
+  removeViewFromDom(_container: unknown, component: unknown): Promise<void> {
     return this.zone.run(async () => {
       const entry = this.refs.get(component as HTMLElement);
       if (!entry) return;

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { LegalModal } from '../../components/legal/legal-modal';
 
 @Component({
   selector: 'page-eula',
-  templateUrl: './eula.html',
-  styleUrl: './eula.scss',
+  templateUrl: '../../components/legal/legal-modal.html',
+  styleUrl: '../../components/legal/legal-modal.scss',
   standalone: false,
 })
-export class EulaPage {
+export class EulaPage extends LegalModal {
   constructor() {
-    console.log('ionViewDidLoad EulaPage');
+    super('EulaPage');
   }
 }

@@ -1,5 +1,5 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { ToastController } from '@ionic/angular/lazy';
 import type { NavController } from '../../app/nav';
@@ -86,13 +86,13 @@ describe('LoginPage.signin', () => {
   );
 
   it.each([
-    ['a 500 answer', (r: { flush: Function }) => r.flush('{"userData":{"fullname":"x"}}', { status: 500, statusText: 'Server Error' })],
-    ['a non-JSON answer', (r: { flush: Function }) => r.flush('<html>oops</html>')],
-    ['no connection', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+    ['a 500 answer', (r: TestRequest) => r.flush('{"userData":{"fullname":"x"}}', { status: 500, statusText: 'Server Error' })],
+    ['a non-JSON answer', (r: TestRequest) => r.flush('<html>oops</html>')],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('%s shows nothing and writes nothing', async (_name, flush) => {
     const s = await setup();
     s.page.signin();
-    await s.answer(flush as never);
+    await s.answer(flush);
     expect(s.toasts).toEqual([]);
     expect(stored()).toEqual({});
     expect(s.pushed).toEqual([]);

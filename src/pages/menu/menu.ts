@@ -1,5 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '../../app/nav';
+import { HomePage } from '../home/home';
 
+/** The six cards of the menu grid: every one leads to the home screen, whatever its label says. */
+export const MENU_CARDS = [
+  { icon: 'home-outline', label: 'Home' },
+  { icon: 'musical-notes-outline', label: 'My Music' },
+  { icon: 'download-outline', label: 'Downloads' },
+  { icon: 'settings-outline', label: 'Settings' },
+  { icon: 'musical-note-outline', label: 'My Album' },
+  { icon: 'information-circle-outline', label: 'Support' },
+] as const;
+
+/** A placeholder grid; it reads no bundle, storage or service. */
 @Component({
   selector: 'page-menu',
   templateUrl: './menu.html',
@@ -7,7 +20,15 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class MenuPage {
+  readonly cards = MENU_CARDS;
+  /** The stack the page stands on: its tab's when pushed from a playlist mock-up. */
+  private readonly navCtrl = inject(NavController);
+
   constructor() {
     console.log('ionViewDidLoad MenuPage');
+  }
+
+  home(): void {
+    void this.navCtrl.push(HomePage);
   }
 }

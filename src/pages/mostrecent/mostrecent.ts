@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
 
 @Component({
-  selector: 'page-mostrecent',
-  templateUrl: './mostrecent.html',
-  styleUrl: './mostrecent.scss',
+  selector: ALBUM_GRIDS.MostrecentPage.selector,
+  templateUrl: '../../placeholder/album-grid.html',
+  styleUrl: '../../placeholder/album-grid.scss',
   standalone: false,
 })
-export class MostrecentPage {
+export class MostrecentPage extends AlbumGridPage {
   constructor() {
-    console.log('ionViewDidLoad MostrecentPage');
+    super('MostrecentPage');
   }
 }

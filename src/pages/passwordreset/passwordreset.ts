@@ -1,4 +1,21 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { NavController } from '../../app/nav';
+import { Toasts } from '../../app/toasts';
+import { BackendClient, describeFailure } from '../../backend/backend';
+
+const RESET = 'velmora/passwordreset/password_change.php';
+
+/** The server's reason for refusing a reset (`{"error": "..."}`), when it gives one. */
+function reasonOf(error: HttpErrorResponse): string | undefined {
+  try {
+    const body: unknown = typeof error.error === 'string' ? JSON.parse(error.error) : error.error;
+    const reason = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+    return typeof reason === 'string' && reason.trim() !== '' ? reason : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 @Component({
   selector: 'page-passwordreset',
@@ -7,7 +24,67 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class PasswordresetPage {
+  /** The typed values (not the session key of that name). */
+  userData = { email: '', password: '', confirm_password: '' };
+  /** While set, the card with the new password shows. */
+  buttonClicked = false;
+  items: unknown[] = [];
+  readonly username: string | null;
+  /** A reset is on its way: the buttons wait for its answer. */
+  pending = false;
+
+  private readonly navCtrl = inject(NavController);
+  private readonly backend = inject(BackendClient);
+  private readonly toasts = inject(Toasts);
+
   constructor() {
     console.log('ionViewDidLoad PasswordresetPage');
+    this.username = localStorage.getItem('username');
+  }
+
+  ionViewWillEnter(): void {
+    void this.backend.getList('velmora/passwordreset/userdetails_retrieve.php').then((list) => {
+      if (list) this.items = list;
+    });
+  }
+
+  onButtonClick(): void {
+    if (this.pending) return;
+    if (this.userData.email === '') {
+      void this.toasts.show('Enter EmailID');
+      return;
+    }
+    this.buttonClicked = !this.buttonClicked;
+  }
+
+  async reset(): Promise<void> {
+    if (this.pending) return;
+    const { email, password, confirm_password } = this.userData;
+    if (password === '') return this.toasts.show('Enter password');
+    if (confirm_password === '') return this.toasts.show('Enter confirm password');
+    this.pending = true;
+    try {
+      await this.backend.postForm(RESET, { testemail: email, testpass: password, testcpass: confirm_password });
+    } catch (e) {
+      console.log(`POST ${RESET}: ${describeFailure(e)}`);
+      if (e instanceof HttpErrorResponse && e.status >= 400 && e.status < 500) {
+        const reason = reasonOf(e);
+        void this.toasts.show(reason ? `Your password was not reset: ${reason}` : 'Your password was not reset');
+      }
+      return;
+    } finally {
+      this.pending = false;
+    }
+    // The new password counts only once the link in the mailed message is opened.
+    await this.toasts.show('Check your e-mail to confirm your new password');
+    await this.navCtrl.setRoot('LoginPage');
+  }
+
+  validate(): void {
+    void this.toasts.show('Please Enter Valid EmailID');
+  }
+
+  goback(): void {
+    void this.navCtrl.setRoot('LoginPage');
   }
 }

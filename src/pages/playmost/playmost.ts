@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist-mockup';
 
 @Component({
-  selector: 'page-playmost',
-  templateUrl: './playmost.html',
-  styleUrl: './playmost.scss',
+  selector: PLAYLIST_MOCKUPS.PlaymostPage.selector,
+  templateUrl: '../../placeholder/playlist-mockup.html',
+  styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
-export class PlaymostPage {
+export class PlaymostPage extends PlaylistMockupPage {
   constructor() {
-    console.log('ionViewDidLoad PlaymostPage');
+    super('PlaymostPage');
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist-mockup';
 
 @Component({
-  selector: 'page-playrecent',
-  templateUrl: './playrecent.html',
-  styleUrl: './playrecent.scss',
+  selector: PLAYLIST_MOCKUPS.PlayrecentPage.selector,
+  templateUrl: '../../placeholder/playlist-mockup.html',
+  styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
-export class PlayrecentPage {
+export class PlayrecentPage extends PlaylistMockupPage {
   constructor() {
-    console.log('ionViewDidLoad PlayrecentPage');
+    super('PlayrecentPage');
   }
 }

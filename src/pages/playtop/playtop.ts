@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist-mockup';
 
 @Component({
-  selector: 'page-playtop',
-  templateUrl: './playtop.html',
-  styleUrl: './playtop.scss',
+  selector: PLAYLIST_MOCKUPS.PlaytopPage.selector,
+  templateUrl: '../../placeholder/playlist-mockup.html',
+  styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
-export class PlaytopPage {
+export class PlaytopPage extends PlaylistMockupPage {
   constructor() {
-    console.log('ionViewDidLoad PlaytopPage');
+    super('PlaytopPage');
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
 
 @Component({
-  selector: 'page-popular',
-  templateUrl: './popular.html',
-  styleUrl: './popular.scss',
+  selector: ALBUM_GRIDS.PopularPage.selector,
+  templateUrl: '../../placeholder/album-grid.html',
+  styleUrl: '../../placeholder/album-grid.scss',
   standalone: false,
 })
-export class PopularPage {
+export class PopularPage extends AlbumGridPage {
   constructor() {
-    console.log('ionViewDidLoad PopularPage');
+    super('PopularPage');
   }
 }

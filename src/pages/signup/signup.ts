@@ -1,4 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Nav, NavController, PageRef } from '../../app/nav';
+import { Toasts } from '../../app/toasts';
+import { describeFailure } from '../../backend/backend';
+import { SIGNUP_REGIONS } from '../../components/legal/legal-texts';
+import { InAppBrowserPort } from '../../platform/in-app-browser';
+import { AuthService } from '../../providers/auth-service/auth-service';
+import { isAuthSuccess, refusalText, storeAccountReply } from '../../providers/session/session';
+import { SocialSignIn } from '../../providers/social-signin/social-signin';
+
+/** The kinds of account, label and value, in the order offered. */
+export const SIGNUP_AS = [
+  { label: 'Artist', value: 'artist' },
+  { label: 'User', value: 'user' },
+] as const;
 
 @Component({
   selector: 'page-signup',
@@ -7,7 +21,92 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class SignupPage {
+  /** The form, sent as it stands and in this order; `checkbox` is never set (the box's state is not sent). */
+  userData = { fullname: '', email: '', password: '', confirmpassword: '', appuser: '', region: '', checkbox: '' };
+  /** The terms checkbox. */
+  check = false;
+  responseData: unknown;
+  buttonClicked = false;
+  /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
+  pending = false;
+  readonly kinds = SIGNUP_AS;
+  readonly regions: readonly string[] = [...SIGNUP_REGIONS];
+
+  private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
+  private readonly authService = inject(AuthService);
+  private readonly social = inject(SocialSignIn);
+  private readonly toasts = inject(Toasts);
+  private readonly browser = inject(InAppBrowserPort);
+
+  // The picture-picker members (library or camera, copy, upload) join this page with the profile's picture upload.
+
   constructor() {
     console.log('ionViewDidLoad SignupPage');
+  }
+
+  async signup(): Promise<void> {
+    if (!this.check) {
+      await this.toasts.show('please accept terms and conditions');
+      return;
+    }
+    if (this.pending) return;
+    this.pending = true;
+    try {
+      let result: unknown;
+      try {
+        result = await this.authService.postData({ ...this.userData }, 'signup');
+      } catch (e) {
+        console.log('sign-up request failed: ' + describeFailure(e));
+        return;
+      }
+      this.responseData = result;
+      if (isAuthSuccess(result)) {
+        // A new account is not signed in: the answer is kept and the user signs in next.
+        storeAccountReply(result);
+        await this.navCtrl.push('LoginPage');
+      } else {
+        // The server's own reason (a mismatch is not a taken name); shown as text. The form is free again at once.
+        void this.toasts.show(refusalText(result) ?? 'User already exists');
+      }
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  login(): void {
+    void this.navCtrl.push('LoginPage');
+  }
+
+  eula(): void {
+    this.openModal('EulaPage');
+  }
+
+  terms(): void {
+    this.openModal('TermsandconditionsPage');
+  }
+
+  openModal(page: PageRef): void {
+    void this.nav.modal(page, undefined, { cssClass: 'inset-modal' });
+  }
+
+  openWebpage(url: string): void {
+    this.browser.open(url);
+  }
+
+  onButtonClick(): void {
+    this.buttonClicked = !this.buttonClicked;
+  }
+
+  loginfb(): Promise<void> {
+    return this.social.loginfb();
+  }
+
+  logintwitter(): Promise<void> {
+    return this.social.logintwitter();
+  }
+
+  logingoogle(): Promise<void> {
+    return this.social.logingoogle(this.navCtrl);
   }
 }

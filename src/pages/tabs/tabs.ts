@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { TAB_CONTAINERS, TabContainerPage } from '../../placeholder/tab-container';
 
 @Component({
-  selector: 'page-tabs',
-  templateUrl: './tabs.html',
-  styleUrl: './tabs.scss',
+  selector: TAB_CONTAINERS.TabsPage.selector,
+  templateUrl: '../../placeholder/tab-container.html',
+  styleUrl: '../../placeholder/tab-container.scss',
   standalone: false,
 })
-export class TabsPage {
+export class TabsPage extends TabContainerPage {
   constructor() {
-    console.log('ionViewDidLoad TabsPage');
+    super('TabsPage');
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { TAB_CONTAINERS, TabContainerPage } from '../../placeholder/tab-container';
 
 @Component({
-  selector: 'page-tabsnew',
-  templateUrl: './tabsnew.html',
-  styleUrl: './tabsnew.scss',
+  selector: TAB_CONTAINERS.TabsnewPage.selector,
+  templateUrl: '../../placeholder/tab-container.html',
+  styleUrl: '../../placeholder/tab-container.scss',
   standalone: false,
 })
-export class TabsnewPage {
+export class TabsnewPage extends TabContainerPage {
   constructor() {
-    console.log('ionViewDidLoad TabsnewPage');
+    super('TabsnewPage');
   }
 }

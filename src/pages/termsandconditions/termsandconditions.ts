@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { LegalModal } from '../../components/legal/legal-modal';
 
 @Component({
   selector: 'page-termsandconditions',
-  templateUrl: './termsandconditions.html',
-  styleUrl: './termsandconditions.scss',
+  templateUrl: '../../components/legal/legal-modal.html',
+  styleUrl: '../../components/legal/legal-modal.scss',
   standalone: false,
 })
-export class TermsandconditionsPage {
+export class TermsandconditionsPage extends LegalModal {
   constructor() {
-    console.log('ionViewDidLoad TermsandconditionsPage');
+    super('TermsandconditionsPage');
   }
 }

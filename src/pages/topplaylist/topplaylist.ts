@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
 
 @Component({
-  selector: 'page-topplaylist',
-  templateUrl: './topplaylist.html',
-  styleUrl: './topplaylist.scss',
+  selector: ALBUM_GRIDS.TopplaylistPage.selector,
+  templateUrl: '../../placeholder/album-grid.html',
+  styleUrl: '../../placeholder/album-grid.scss',
   standalone: false,
 })
-export class TopplaylistPage {
+export class TopplaylistPage extends AlbumGridPage {
   constructor() {
-    console.log('ionViewDidLoad TopplaylistPage');
+    super('TopplaylistPage');
   }
 }

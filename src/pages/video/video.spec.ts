@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '../../app/nav';
 import { NavParams } from '../../app/nav-params';
@@ -91,11 +91,11 @@ describe('latest videos', () => {
   });
 
   it.each([
-    ['an empty list', (r: any) => r.flush(JSON.stringify({ items: [] }))],
-    ['no items at all', (r: any) => r.flush(JSON.stringify({ kind: 'x' }))],
-    ['an answer that is not JSON', (r: any) => r.flush('<html>quota</html>')],
-    ['a refusal', (r: any) => r.flush('{}', { status: 403, statusText: 'Forbidden' })],
-    ['no connection', (r: any) => r.error(new ProgressEvent('error'))],
+    ['an empty list', (r: TestRequest) => r.flush(JSON.stringify({ items: [] }))],
+    ['no items at all', (r: TestRequest) => r.flush(JSON.stringify({ kind: 'x' }))],
+    ['an answer that is not JSON', (r: TestRequest) => r.flush('<html>quota</html>')],
+    ['a refusal', (r: TestRequest) => r.flush('{}', { status: 403, statusText: 'Forbidden' })],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('a search with %s shows "Past Shows" with no frames', async (_name, search) => {
     const { el } = await show(search, (r) => r.flush(JSON.stringify({ items: [item('kvLive1', 'live')] })));
     expect(el.querySelector('.past-heading')!.textContent).toBe('Past Shows');
@@ -104,7 +104,7 @@ describe('latest videos', () => {
   });
 
   type Box = 'live' | 'not live' | 'heading alone';
-  const relayCases: Array<[string, Box, (r: any) => void]> = [
+  const relayCases: Array<[string, Box, (r: TestRequest) => void]> = [
     ['"live" in the first item', 'live', (r) => r.flush(JSON.stringify({ items: [item('kvLive1', 'live'), item('kvPast00001')] }))],
     ['"Live" with a capital L', 'not live', (r) => r.flush(JSON.stringify({ items: [item('kvLive1', 'Live')] }))],
     ['"none"', 'not live', (r) => r.flush(JSON.stringify({ items: [item('kvLive1', 'none')] }))],

@@ -67,6 +67,13 @@ export function isAuthSuccess(reply: unknown): reply is AuthReply {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/** The account API's own reason for a refusal (`{"error":{"text":...}}`), when it gives one as text. */
+export function refusalText(reply: unknown): string | undefined {
+  const error = isRecord(reply) ? reply['error'] : undefined;
+  const reason = isRecord(error) ? error['text'] : error;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : undefined;
+}
+
 /** What a Facebook, Twitter or Google sign-in gives. A value the kit did not give is absent (or null). */
 export interface SocialProfile {
   kind: 'facebook' | 'twitter' | 'google';

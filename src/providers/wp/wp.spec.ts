@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../app/nav-params';
 import { Settings } from '../../app/settings';
@@ -76,9 +76,9 @@ describe('WordPress reader', () => {
   });
 
   it.each([
-    ['a server error', (r: any) => r.flush('', { status: 500, statusText: 'Server Error' })],
-    ['no connection', (r: any) => r.error(new ProgressEvent('error'))],
-    ['an answer that is not JSON', (r: any) => r.flush('<html>')],
+    ['a server error', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['an answer that is not JSON', (r: TestRequest) => r.flush('<html>')],
   ])('getPosts and getMedia fail with %s', async (_name, answer) => {
     const { wp, http } = make();
     http.expectOne(`${ROOT}wp/v2/users`).flush('[]');

@@ -1,0 +1,69 @@
+// Lint of the app, its tests, the helper scripts and the stand-in server: the recommended rules of
+// ESLint, typescript-eslint and angular-eslint; layout is Prettier's business (eslint-config-prettier).
+import js from '@eslint/js';
+import angular from 'angular-eslint';
+import prettier from 'eslint-config-prettier';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig(
+  globalIgnores(['www/', '.angular/', 'out-tsc/', 'test-results/', 'playwright-report/', 'server/data/', '**/node_modules/']),
+  {
+    files: ['**/*.ts'],
+    extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // A leading underscore marks a parameter that a signature needs and the body does not use.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The move from constructor parameters to inject() is under way across the code; an error once it is done.
+      '@angular-eslint/prefer-inject': 'warn',
+      // Shared pieces become standalone components as they are touched; an error once none is left.
+      '@angular-eslint/prefer-standalone': 'warn',
+    },
+  },
+  {
+    // Pages, the root component and their test hosts are NgModule declarations by design.
+    files: ['src/pages/**/*.ts', 'src/app/app.component.ts'],
+    rules: { '@angular-eslint/prefer-standalone': 'off' },
+  },
+  {
+    // A page's parameter bundle is untyped by design: each page reads its own keys.
+    files: ['src/app/nav-params.ts', 'src/app/nav.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // The WordPress site's answers are handed on field by field as the site sends them.
+    files: ['src/providers/wp/wp.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // A test reads each answer body as the shape it expects.
+    files: ['server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Playwright reads a fixture's needs from its first parameter, so a fixture that needs none says `{}`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended],
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmarks hand functions to the browser to run there.
+    files: ['scripts/bench-*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['src/service-worker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  prettier,
+);
