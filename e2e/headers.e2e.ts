@@ -20,6 +20,8 @@ const CENTRED: Array<[segment: string, title: string]> = [
   ['mymusic', 'My Music'],
   ['download', 'Downloads'],
   ['lyrics', 'lyrics'],
+  ['popular', 'Album'],
+  ['playtop', 'Playlist'],
 ];
 
 /** The title text's box and the boxes of the bar and of every button in it, in page pixels. */

@@ -14,8 +14,7 @@ import { RecordRowsComponent } from './record-rows';
   `,
 })
 class Host {
-  // Any value: the rows must cope with answers that are not lists.
-  list: any = [];
+  list: readonly unknown[] | null | undefined = [];
 }
 
 const records = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ name: `${tag}${i}` }));
@@ -23,7 +22,8 @@ const records = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({
 describe('RecordRowsComponent', () => {
   function make(list: unknown) {
     const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.list = list;
+    // Any value: the rows must cope with answers that are not lists.
+    fixture.componentInstance.list = list as unknown[];
     fixture.detectChanges();
     const rows = () => [...fixture.nativeElement.querySelectorAll('.row')].map((e: Element) => e.textContent);
     const scroll = () => fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & { disabled?: boolean };
