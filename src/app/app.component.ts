@@ -2,13 +2,12 @@ import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
-import { AdminGrant } from '../providers/admin/admin';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
-import { clearSession } from '../providers/session/session';
 import { HomePage } from '../pages/home/home';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
 import { chooseRoot } from './root-choice';
+import { SignOut } from './sign-out';
 
 export interface MenuEntry {
   title: string;
@@ -42,7 +41,7 @@ export class MyApp implements AfterViewInit {
     private readonly statusBar: StatusBarPort,
     private readonly splashScreen: SplashScreenPort,
     private readonly allsongs: AllsongsProvider,
-    private readonly adminGrant: AdminGrant,
+    private readonly signOut: SignOut,
   ) {
     this.initializeApp();
     this.pages = [
@@ -84,8 +83,7 @@ export class MyApp implements AfterViewInit {
       void this.nav.setRoot(page.component);
       return;
     }
-    clearSession(this.allsongs);
-    this.adminGrant.revoke();
+    this.signOut.signOut();
     void this.nav.setRoot('LoginPage');
   }
 

@@ -1,4 +1,4 @@
-import type { PlayableTrack } from '../platform/audio-track.component';
+import type { AudioDeck, PlayableTrack } from '../platform/audio-deck';
 import type { BarModel, Song } from './track-list-player';
 import { nextIndex, prevIndex } from './wrap';
 
@@ -11,12 +11,27 @@ export function asSongList(value: unknown): Song[] | undefined {
 
 /** The stand-alone bar's walk: next, rewind and next at the end, with no highlight and no lock screen. */
 export class FooterPlayer implements BarModel {
-  currentTrack: Song | undefined = undefined;
   visible = false;
   readonly caption = 'title';
   readonly barShown = true;
+  private current: Song | undefined = undefined;
 
-  constructor(public myTracks: Song[] | undefined) {}
+  constructor(
+    public myTracks: Song[] | undefined,
+    readonly deck: AudioDeck,
+  ) {
+    deck.onEnded = (song) => this.onTrackFinished(song);
+    // A song that cannot be played stops the walk, shown as paused.
+    deck.onFailed = () => (this.visible = true);
+  }
+
+  get currentTrack(): Song | undefined {
+    return this.current;
+  }
+  set currentTrack(song: Song | undefined) {
+    this.current = song;
+    this.deck.bind(song);
+  }
 
   next(): void {
     this.step(nextIndex);
@@ -31,7 +46,10 @@ export class FooterPlayer implements BarModel {
   }
 
   onTrackFinished(_song: unknown): void {
+    const ended = this.currentTrack;
     this.next();
+    // Nothing new follows: the bar shows the song as paused.
+    if (this.currentTrack === ended) this.visible = true;
   }
 
   change(): void {

@@ -1,17 +1,21 @@
 import { Injectable } from '@angular/core';
-import { AudioProvider } from '../platform/audio';
+import { Toasts } from '../app/toasts';
+import { AudioElementFactory, AudioProvider } from '../platform/audio';
+import { AudioDeck } from '../platform/audio-deck';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { LockScreenControls } from './lock-screen-controls';
 import { PLAYER_PROFILES, PlayerPage } from './profiles';
 import { PlayerHost, TrackListPlayer } from './track-list-player';
 
-/** Makes a page's player on the app's shared audio provider and lock-screen controls. */
+/** Makes a page's player, with an audio track of its own, on the app's shared audio provider and lock-screen controls. */
 @Injectable({ providedIn: 'root' })
 export class TrackListPlayers {
   constructor(
     private readonly audio: AudioProvider,
+    private readonly elements: AudioElementFactory,
     private readonly controls: LockScreenControls,
     private readonly allsongs: AllsongsProvider,
+    private readonly toasts: Toasts,
   ) {}
 
   create(page: PlayerPage, host: PlayerHost): TrackListPlayer {
@@ -19,6 +23,8 @@ export class TrackListPlayers {
       audio: this.audio,
       controls: this.controls,
       allsongs: this.allsongs,
+      deck: new AudioDeck(this.audio, this.elements),
+      say: (message) => void this.toasts.show(message),
     });
   }
 }

@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SharedModule } from '../../app/shared.module';
 import { AudioElementFactory, AudioProvider } from '../../platform/audio';
+import { AudioDeck } from '../../platform/audio-deck';
 import { FakeAudioElementFactory } from '../../platform/audio.fake';
 import { MusicControlsPort } from '../../platform/music-controls';
 import { FakeMusicControls } from '../../platform/music-controls.fake';
@@ -9,6 +10,8 @@ import { asSongList, FooterPlayer } from '../../player/footer-player';
 import { Song } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { FooterPage } from './footer';
+
+const deck = () => new AudioDeck(new AudioProvider(), new FakeAudioElementFactory());
 
 const songs = (count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `Title ${i}`, src: `https://cdn.test/${i}.mp3` }));
@@ -23,7 +26,7 @@ describe('the footer walk', () => {
     ['rewind', [2], [1]],
   ] as const)('%s after %j makes position %j current', (op, before, [after]) => {
     const list = songs(3);
-    const walk = new FooterPlayer(list);
+    const walk = new FooterPlayer(list, deck());
     for (const i of before) walk.play(list[i]);
     walk[op]();
     expect(walk.currentTrack).toBe(list[after]);
@@ -31,13 +34,13 @@ describe('the footer walk', () => {
 
   it('a one-song list keeps the same song current; the end of a song always moves on', () => {
     const [only] = songs(1);
-    const walk = new FooterPlayer([only]);
+    const walk = new FooterPlayer([only], deck());
     walk.next();
     walk.rewind();
     walk.onTrackFinished(only);
     expect(walk.currentTrack).toBe(only);
     const list = songs(2);
-    const two = new FooterPlayer(list);
+    const two = new FooterPlayer(list, deck());
     two.onTrackFinished(undefined);
     two.onTrackFinished(undefined);
     expect(two.currentTrack).toBe(list[1]);
@@ -56,7 +59,7 @@ describe('the footer walk', () => {
     if (expected === 'one') expect(got).toEqual([list[0]]);
     if (expected === 'none') expect(got).toBeUndefined();
     if (got === undefined) {
-      const walk = new FooterPlayer(got);
+      const walk = new FooterPlayer(got, deck());
       walk.next();
       walk.rewind();
       expect(walk.currentTrack).toBeUndefined();
@@ -156,7 +159,7 @@ describe('FooterPage', () => {
 
   it("given a list and a chosen song by its host, plays the chosen song at once and stops another bar's song", () => {
     allsongs.myTracks = songs(4) as never;
-    const earlier = { song: 'earlier', log: [] as string[], stop() { this.log.push('stop'); }, pause() {}, play() {} };
+    const earlier = { song: 'earlier', log: [] as string[], stop() { this.log.push('stop'); }, pause() {}, play() {}, release() {} };
     TestBed.inject(AudioProvider).add(earlier);
     const fixture = TestBed.createComponent(Host);
     const list = songs(3);

@@ -2,6 +2,8 @@ import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/cor
 import { asSongList, FooterPlayer } from '../../player/footer-player';
 import type { Song } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
+import { AudioElementFactory, AudioProvider } from '../../platform/audio';
+import { AudioDeck } from '../../platform/audio-deck';
 
 /**
  * A bare player bar for a page's foot, also a page of its own. A host may give it a list and a chosen song;
@@ -19,9 +21,14 @@ export class FooterPage implements OnInit, OnChanges {
   /** The song to start on. */
   @Input() track: Song | null | undefined;
 
-  readonly player = new FooterPlayer(undefined);
+  readonly player: FooterPlayer;
 
-  constructor(private readonly allsongs: AllsongsProvider) {
+  constructor(
+    private readonly allsongs: AllsongsProvider,
+    audio: AudioProvider,
+    elements: AudioElementFactory,
+  ) {
+    this.player = new FooterPlayer(undefined, new AudioDeck(audio, elements));
     console.log('ionViewDidLoad FooterPage');
   }
 

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Watches the app's audio elements, which never enter the document: each one made is kept, with the times
+ * of its "playing" events, and the time of every tap on the page.
+ */
+export function watchAudio() {
+  const w = window as unknown as { __audio: HTMLAudioElement[]; __playing: Array<{ at: number; src: string }>; __taps: number[] };
+  w.__audio = [];
+  w.__playing = [];
+  w.__taps = [];
+  document.addEventListener('click', () => w.__taps.push(performance.now()), true);
+  const Native = window.Audio;
+  const Watched = function (this: unknown, src?: string) {
+    const el = new Native(src);
+    el.addEventListener('playing', () => w.__playing.push({ at: performance.now(), src: el.currentSrc }));
+    w.__audio.push(el);
+    return el;
+  } as unknown as typeof Audio;
+  Watched.prototype = Native.prototype;
+  window.Audio = Watched;
+}
+
+export const audio = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __audio: HTMLAudioElement[] };
+    const el = w.__audio[w.__audio.length - 1];
+    return el
+      ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, readyState: el.readyState, count: w.__audio.length }
+      : null;
+  });
+
+/** Keeps the handlers the app gives the Media Session, so a test can press the lock-screen buttons. */
+export function keepLockScreen() {
+  const handlers: Record<string, (() => void) | null> = {};
+  (window as unknown as { __lockScreen: typeof handlers }).__lockScreen = handlers;
+  const session = navigator.mediaSession;
+  const original = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    handlers[action] = handler as (() => void) | null;
+    original(action, handler);
+  };
+}
+
+/** Presses a lock-screen button ("nexttrack", "previoustrack", "pause", "play"). */
+export const pressLockScreen = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as { __lockScreen: Record<string, (() => void) | null> }).__lockScreen[a]?.(), action);
+
+/** Moves the current audio element near its end, rather than waiting for the song to end. */
+export const seekNearEnd = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __audio: HTMLAudioElement[] };
+    const el = w.__audio[w.__audio.length - 1];
+    el.currentTime = el.duration - 0.5;
+  });
