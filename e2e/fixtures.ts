@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { test as base, expect, Page } from '@playwright/test';
 import { startStandIn as spawnStandIn } from '../scripts/stand-in.cjs';
 
@@ -59,6 +60,15 @@ export class AppDriver {
     await this.page.goto(this.url + '/' + (options.hash ?? ''));
   }
 
+  /** Opens an entry of the side menu from the home page. */
+  async menu(entry: string): Promise<void> {
+    await this.top('page-home').locator('ion-menu-button').click();
+    const menu = this.page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.getByText(entry, { exact: true }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+  }
+
   /** The page on top of the root stack. */
   top(selector: string) {
     // While a page replaces one of its own kind, both are in the stack: the newer is the later one.
@@ -77,4 +87,34 @@ export class AppDriver {
   async rootStackLength(): Promise<number> {
     return this.page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { getLength(): Promise<number> }).getLength());
   }
+}
+
+/** A small solid PNG of one colour, as a file the file chooser can be given. */
+export function pngFile(name: string, rgb: [number, number, number], size = 16): { name: string; mimeType: string; buffer: Buffer } {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(zlib.crc32(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+/** Makes a fresh listener account on the server; its name is unique to the test. */
+export async function newAccount(url: string, fullname: string, password: string): Promise<void> {
+  const answer = await fetch(`${url}/velmora/PHP-Slim-Restful-master/api/signup`, {
+    method: 'POST',
+    body: JSON.stringify({ fullname, email: '', password, confirmpassword: password, appuser: 'user', region: 'west' }),
+  });
+  const body = await answer.json();
+  if (!body.userData) throw new Error(`sign-up refused: ${JSON.stringify(body)}`);
 }

@@ -7,9 +7,13 @@ test('every registered segment opens its page alone, with an empty bundle', asyn
   page.on('pageerror', (e) => errors.push(e.message));
   await app.start();
   await expect(app.top('page-login')).toBeVisible();
-  for (const { segment } of PAGES) {
+  for (const entry of PAGES) {
+    const { segment } = entry;
     await page.evaluate((s) => (location.hash = '#/' + s), segment);
-    await expect(app.top(`page-${segment}`), segment).toBeVisible();
+    // Without the administrator's sign-in of this run an administration page shows the sign-in page.
+    const admin = 'admin' in entry && entry.admin;
+    await expect(app.top(admin ? 'page-login' : `page-${segment}`), segment).toBeVisible();
+    if (admin) await expect(app.page.locator(`page-${segment}`), segment).toHaveCount(0);
     expect(await app.rootStackLength(), segment).toBe(1);
   }
   expect(errors).toEqual([]);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { API, ASSET, jpeg, login, rawRequest, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
+import { API, ASSET, bannerUpload, jpeg, login, rawRequest, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
 
 const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
   fullname,
@@ -54,7 +54,7 @@ describe('account API', () => {
   });
 
   test("any sign-in but the administrator's ends the administrator's cookie session", async () => {
-    const banner = (cookie: string) => c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/x.jpg` }, { Cookie: cookie });
+    const banner = (cookie: string) => bannerUpload(c, cookie);
     const others: [string, Record<string, string>][] = [
       ['login', { fullname: 'demo', password: 'demo-listen', email: '' }],
       ['userlogin', { fullname: 'demo', password: 'demo-listen', email: '' }],
@@ -119,6 +119,19 @@ describe('account API', () => {
     assert.equal((await c.post(`${API}/results`, { pass: '', fullname: '' })).json.userData, undefined);
     assert.equal((await c.post(`${API}/results`, { pass: 'demo-listen', fullname: 'demo' })).json.userData, undefined);
     assert.equal((await c.post(`${API}/results`, { pass: 'demo-admin', fullname: 'admin' })).json.userData.fullname, 'admin');
+  });
+
+  test("the sign-out ends the administrator's cookie session", async () => {
+    const admin = (await login(c, 'admin', 'demo-admin')).cookie!;
+    const nominee = () => c.post(`${ASSET}/nomiee.php`, { testname: `n${Date.now()}`, testport: 'malewest', testcity: 'Accra' }, { Cookie: admin });
+    assert.equal((await nominee()).status, 200);
+    const out = await c.post(`${API}/logout`, {}, { Cookie: admin });
+    assert.equal(out.status, 200);
+    assert.deepEqual(out.json, { status: 'signed out' });
+    assert.match(out.headers.get('set-cookie') ?? '', /^kv_sid=;.*Max-Age=0/i);
+    assert.equal((await nominee()).status, 403);
+    // Without a cookie it is a harmless no-op.
+    assert.equal((await c.post(`${API}/logout`, {})).status, 200);
   });
 });
 

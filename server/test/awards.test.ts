@@ -104,6 +104,25 @@ describe('banner upload', () => {
     assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: 'javascript:alert(1)' }, { Cookie: admin })).status, 400);
   });
 
+  test('only the address of a picture uploaded here becomes the banner', async () => {
+    const name = '1718000000001.jpg';
+    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg()), { Cookie: admin })).status, 200);
+    const own = `${c.base}/velmora/admin_panel/uploads/${name}`;
+    const refused = [
+      'https://elsewhere.example/velmora/admin_panel/uploads/' + name,
+      `${c.base}/velmora/admin_panel/uploads/1718000000999.jpg`,
+      `${c.base}/velmora/ampacheupload/images/default-avatar.svg`,
+      `${c.base}/velmora/admin_panel/uploads/..%2Fkivanta.db`,
+      `${own}?x=1`,
+      `${own}#top`,
+      'data:image/jpeg;base64,/9j/4AAQ',
+    ];
+    for (const testpic of refused) {
+      assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic }, { Cookie: admin })).status, 400, testpic);
+    }
+    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: own }, { Cookie: admin })).status, 200);
+  });
+
   test('refused uploads store nothing', async () => {
     const cases: [string, FormData, number][] = [
       ['path in the name', form('x.jpg', jpeg(), '../../etc/x.jpg'), 400],

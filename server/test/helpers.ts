@@ -107,3 +107,11 @@ export function wav(seconds = 0.5, rate = 8000): Buffer<ArrayBuffer> {
   b.writeUInt32LE(data, 40);
   return b;
 }
+
+/** A banner picture upload with the given cookie: 200 for the administrator's session, 403 otherwise. */
+export function bannerUpload(c: Client, cookie: string, name = '1718000000000.jpg', headers: Record<string, string> = {}): Promise<Answer> {
+  const f = new FormData();
+  f.append('fileName', name);
+  f.append('file', new Blob([jpeg()], { type: 'multipart/form-data' }), name);
+  return c.form('/velmora/admin_panel/upload.php', f, { Cookie: cookie, ...headers });
+}

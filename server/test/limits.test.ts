@@ -8,7 +8,7 @@ import { Ctx } from '../src/context.ts';
 import { resolveOptions } from '../src/config.ts';
 import { openDb } from '../src/db.ts';
 import { FileStore } from '../src/store.ts';
-import { adminCookie, API, ASSET, rawRequest, start, type Client } from './helpers.ts';
+import { adminCookie, API, ASSET, bannerUpload, rawRequest, start, type Client } from './helpers.ts';
 
 /** Resolves when the server closes the socket; fails the test if it has not within the bound. */
 function closedWithin(socket: net.Socket, ms: number): Promise<string> {
@@ -86,8 +86,9 @@ describe('administration from another origin', () => {
     const c = await start();
     try {
       const admin = await adminCookie(c);
+      assert.equal((await bannerUpload(c, admin)).status, 200);
       const posts: [string, unknown][] = [
-        ['/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/x.jpg` }],
+        ['/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/velmora/admin_panel/uploads/1718000000000.jpg` }],
         [`${ASSET}/nomiee.php`, { testname: 'Origin test', testport: 'malewest', testcity: 'Accra' }],
       ];
       const foreign = [`http://127.0.0.1:${c.server.port + 1}`, `http://localhost:${c.server.port + 1}`, 'http://evil.example', 'null'];

@@ -5,10 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, test } from 'node:test';
-import { API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
+import { API, ASSET, bannerUpload, jpeg, login, start, type Client } from './helpers.ts';
 
 const MINUTE = 60_000;
-const banner = (c: Client, cookie: string) => c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/x.jpg` }, { Cookie: cookie });
+const banner = (c: Client, cookie: string) => bannerUpload(c, cookie);
 const changePassword = (c: Client, token: string, name: string, pass: string) =>
   c.post(`${ASSET}/changepwd.php`, { testname: name, testpass: pass, testcpass: pass }, { Authorization: `Bearer ${token}` });
 const signup = (c: Client, fullname: string, email = '') =>

@@ -4,10 +4,10 @@ import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { HomePage } from '../pages/home/home';
+import { Logout } from './logout';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
 import { chooseRoot } from './root-choice';
-import { SignOut } from './sign-out';
 
 export interface MenuEntry {
   title: string;
@@ -41,7 +41,7 @@ export class MyApp implements AfterViewInit {
     private readonly statusBar: StatusBarPort,
     private readonly splashScreen: SplashScreenPort,
     private readonly allsongs: AllsongsProvider,
-    private readonly signOut: SignOut,
+    private readonly logouts: Logout,
   ) {
     this.initializeApp();
     this.pages = [
@@ -83,8 +83,7 @@ export class MyApp implements AfterViewInit {
       void this.nav.setRoot(page.component);
       return;
     }
-    this.signOut.signOut();
-    void this.nav.setRoot('LoginPage');
+    void this.logouts.logout();
   }
 
   private async openAddress(): Promise<boolean> {

@@ -18,16 +18,15 @@ import { AuthService } from '../providers/auth-service/auth-service';
 import { AuthService1Provider } from '../providers/auth-service1/auth-service1';
 import { PlaylistProvider } from '../providers/playlist/playlist';
 import { RandomUserProvider } from '../providers/random-user/random-user';
-import { AdminGrant } from '../providers/admin/admin';
 import { AuthProvider } from '../providers/auth/auth';
 import { SocialSignIn } from '../providers/social-signin/social-signin';
 import { UserProvider } from '../providers/user/user';
 import { AuthService1 } from '../services/auth.service1';
 import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
-import { CameraPort, UnavailableCamera } from '../platform/camera';
-import { FilePathPort, WebFilePath } from '../platform/file-path';
-import { InAppBrowserPort, WebInAppBrowser } from '../platform/in-app-browser';
+import { CameraPort, CapacitorCamera } from '../platform/camera';
+import { CapacitorFilePath, FilePathPort } from '../platform/file-path';
+import { CapacitorInAppBrowser, InAppBrowserPort } from '../platform/in-app-browser';
 import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-storage';
 import {
   StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
@@ -74,7 +73,6 @@ export class AppErrorHandler implements ErrorHandler {
     UserProvider,
     AuthProvider,
     AuthService1,
-    AdminGrant,
     SocialSignIn,
     { provide: CloudClient, useClass: FirebaseCloudClient },
     { provide: GoogleKit, useClass: WebGoogleKit },
@@ -85,9 +83,9 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: SharePort, useClass: CapacitorShare },
     { provide: MessageBox, useClass: WebMessageBox },
     { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
-    { provide: CameraPort, useClass: UnavailableCamera },
-    { provide: FilePathPort, useClass: WebFilePath },
-    { provide: InAppBrowserPort, useClass: WebInAppBrowser },
+    { provide: CameraPort, useClass: CapacitorCamera },
+    { provide: FilePathPort, useClass: CapacitorFilePath },
+    { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: VideoSitePlayerPort, useClass: UnavailableVideoSitePlayer },
     { provide: VideoPlayerPort, useClass: UnavailableVideoPlayer },

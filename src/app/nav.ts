@@ -1,11 +1,12 @@
 import {
-  ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type,
+  ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type, inject,
 } from '@angular/core';
 import { modalController, popoverController } from '@ionic/core';
+import { AdminGrant } from '../providers/admin/admin';
 import { NavParams } from './nav-params';
 import { PageDelegate, PageMount } from './page-delegate';
 import { ENTRY_PAGE } from './page-kit';
-import { findPage, PageName } from './pages.registry';
+import { findPage, PageEntry, PageName } from './pages.registry';
 
 /** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */
 export type PageRef = PageName | Type<unknown>;
@@ -79,6 +80,7 @@ export class Nav {
   private readonly modalStacks: NavController[] = [];
   /** How many times each page module was fetched (read by tests). */
   readonly fetches = new Map<PageName, number>();
+  private readonly adminGrant = inject(AdminGrant);
 
   constructor(
     private readonly env: EnvironmentInjector,
@@ -190,16 +192,22 @@ export class Nav {
     };
   }
 
+  /**
+   * Every way of opening a page ends here, so this is where administration is checked: an administration
+   * page opened without this run's grant shows the sign-in page in its place.
+   */
   private async resolve(page: PageRef): Promise<Resolved> {
     if (typeof page !== 'string') return { component: page, env: this.env };
-    const entry = findPage(page);
+    let entry: PageEntry | undefined = findPage(page);
     if (!entry) throw new Error(`no page is registered as ${page}`);
-    let loading = this.modules.get(entry.name);
+    if (entry.admin && !this.adminGrant.isGranted) entry = findPage('LoginPage')!;
+    const name = entry.name as PageName;
+    let loading = this.modules.get(name);
     if (!loading) {
-      this.fetches.set(entry.name, (this.fetches.get(entry.name) ?? 0) + 1);
+      this.fetches.set(name, (this.fetches.get(name) ?? 0) + 1);
       loading = entry.load().then((type) => createNgModule(type, this.env));
-      loading.catch(() => this.modules.delete(entry.name));
-      this.modules.set(entry.name, loading);
+      loading.catch(() => this.modules.delete(name));
+      this.modules.set(name, loading);
     }
     const ref = await loading;
     return { component: ref.injector.get(ENTRY_PAGE), env: ref.injector as unknown as EnvironmentInjector };

@@ -5,6 +5,8 @@ export interface PageEntry {
   readonly name: string;
   readonly segment: string;
   readonly load: () => Promise<Type<unknown>>;
+  /** An administration page: it opens only while this run's administration grant is held. */
+  readonly admin?: boolean;
 }
 
 /** Every page that opens by name or address. HomePage and UserhomePage open by class only. */
@@ -43,9 +45,9 @@ export const PAGES = [
   { name: 'TermsandconditionsPage', segment: 'termsandconditions', load: () => import('../pages/termsandconditions/termsandconditions.module').then((m) => m.TermsandconditionsPageModule) },
   { name: 'UsercheckPage', segment: 'usercheck', load: () => import('../pages/usercheck/usercheck.module').then((m) => m.UsercheckPageModule) },
   { name: 'UserloginPage', segment: 'userlogin', load: () => import('../pages/userlogin/userlogin.module').then((m) => m.UserloginPageModule) },
-  { name: 'AddnomieePage', segment: 'addnomiee', load: () => import('../pages/addnomiee/addnomiee.module').then((m) => m.AddnomieePageModule) },
-  { name: 'AdminlistPage', segment: 'adminlist', load: () => import('../pages/adminlist/adminlist.module').then((m) => m.AdminlistPageModule) },
-  { name: 'RemovenomineePage', segment: 'removenominee', load: () => import('../pages/removenominee/removenominee.module').then((m) => m.RemovenomineePageModule) },
+  { name: 'AddnomieePage', segment: 'addnomiee', load: () => import('../pages/addnomiee/addnomiee.module').then((m) => m.AddnomieePageModule), admin: true },
+  { name: 'AdminlistPage', segment: 'adminlist', load: () => import('../pages/adminlist/adminlist.module').then((m) => m.AdminlistPageModule), admin: true },
+  { name: 'RemovenomineePage', segment: 'removenominee', load: () => import('../pages/removenominee/removenominee.module').then((m) => m.RemovenomineePageModule), admin: true },
   { name: 'SubmitmusicPage', segment: 'submitmusic', load: () => import('../pages/submitmusic/submitmusic.module').then((m) => m.SubmitmusicPageModule) },
   { name: 'VotingPage', segment: 'voting', load: () => import('../pages/voting/voting.module').then((m) => m.VotingPageModule) },
   { name: 'AlbumnamePage', segment: 'albumname', load: () => import('../pages/albumname/albumname.module').then((m) => m.AlbumnamePageModule) },
@@ -69,6 +71,9 @@ for (const entry of PAGES) {
   byKey.set(entry.name, entry);
   byKey.set(entry.segment, entry);
 }
+
+/** The administration pages, by name. */
+export const ADMIN_PAGES: readonly PageName[] = PAGES.filter((p: PageEntry) => p.admin).map((p) => p.name);
 
 /** Finds an entry by its page name or by its address segment. */
 export function findPage(nameOrSegment: string): (typeof PAGES)[number] | undefined {

@@ -19,13 +19,28 @@ export function addressUnder(base: string, path: string, query?: Query): URL {
   return url;
 }
 
+/** An absolute http(s) address; anything else (file:, data:, javascript:, a relative text, junk) is not. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Request headers of a post; none unless a call needs one (each one costs a preflight across origins). */
+export type Headers = Record<string, string>;
+
 /** One request whose answer is read as text; rejects on a transport error or a status outside 200-299. */
-export function requestText(http: HttpClient, method: 'GET' | 'POST', url: URL, body?: string): Promise<string> {
+export function requestText(http: HttpClient, method: 'GET' | 'POST', url: URL, body?: string | FormData, headers: Headers = {}): Promise<string> {
   return firstValueFrom(
     method === 'GET'
       ? http.get(url.href, { responseType: 'text' })
       : // A text body and no header of ours: the platform labels it text/plain, so no preflight is needed.
-        http.post(url.href, body ?? '', { responseType: 'text' }),
+        // A form body gets its multipart type and boundary from the platform.
+        http.post(url.href, body ?? '', { responseType: 'text', headers }),
   );
 }
 
@@ -97,13 +112,30 @@ export class BackendClient {
    * POST of the JSON text of a small object as a text body. Resolves with the answer text on a status of
    * 200-299; rejects otherwise (the caller decides what a failure changes).
    */
-  postForm(path: string, body: object): Promise<string> {
+  postForm(path: string, body: object, headers?: Headers): Promise<string> {
+    return this.post(path, () => JSON.stringify(body), headers);
+  }
+
+  /** POST of a multipart form of text fields, in the order given; settles as postForm does. */
+  postMultipart(path: string, fields: Record<string, string>, headers?: Headers): Promise<string> {
+    return this.post(
+      path,
+      () => {
+        const form = new FormData();
+        for (const [key, value] of Object.entries(fields)) form.append(key, value);
+        return form;
+      },
+      headers,
+    );
+  }
+
+  private post(path: string, body: () => string | FormData, headers?: Headers): Promise<string> {
     let url: URL;
     try {
       url = this.address(path);
     } catch (error) {
       return Promise.reject(error);
     }
-    return requestText(this.http, 'POST', url, JSON.stringify(body));
+    return requestText(this.http, 'POST', url, body(), headers);
   }
 }

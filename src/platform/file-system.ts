@@ -8,7 +8,7 @@ import { Capacitor } from '@capacitor/core';
  */
 export type DownloadFolder = 'documents' | 'externalData' | '';
 
-/** The phone's file folders, as far as downloads need them. */
+/** The phone's file folders: the download folder and the app's private data folder. */
 export abstract class FileFolders {
   /** The download folder of this platform; ask once the platform is ready. */
   abstract downloadFolder(): DownloadFolder;
@@ -16,6 +16,10 @@ export abstract class FileFolders {
   abstract target(folder: DownloadFolder, name: string): Promise<string>;
   /** Whether a file or folder of that name is in the folder already. */
   abstract exists(folder: DownloadFolder, name: string): Promise<boolean>;
+  /** The address of the app's private, persistent data folder, ending in "/". */
+  abstract dataFolder(): Promise<string>;
+  /** Copies the file `name` of the folder at address `folder` into the data folder as `newName`. */
+  abstract copyToData(folder: string, name: string, newName: string): Promise<void>;
 }
 
 type FilesystemModule = typeof import('@capacitor/filesystem');
@@ -48,5 +52,23 @@ export class CapacitorFileFolders extends FileFolders {
     } catch {
       return false;
     }
+  }
+
+  async dataFolder(): Promise<string> {
+    const fs = await import('@capacitor/filesystem');
+    const { uri } = await fs.Filesystem.getUri({ directory: fs.Directory.Data, path: '' });
+    return uri.endsWith('/') ? uri : uri + '/';
+  }
+
+  async copyToData(folder: string, name: string, newName: string): Promise<void> {
+    const fs = await import('@capacitor/filesystem');
+    if (Capacitor.isNativePlatform()) {
+      await fs.Filesystem.copy({ from: folder + name, to: newName, toDirectory: fs.Directory.Data });
+      return;
+    }
+    // In a browser the picked file is a blob address: its bytes go into the file store.
+    const response = await fetch(folder + name);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    await fs.Filesystem.writeFile({ path: newName, directory: fs.Directory.Data, data: await response.blob() });
   }
 }

@@ -1,11 +1,30 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** Downloads an address into a file. */
+/** A multipart upload of one stored file. */
+export interface UploadRequest {
+  url: string;
+  /** The stored file's full path. */
+  path: string;
+  /** The form field of the file part. */
+  fileKey: string;
+  /** The name the file part carries. */
+  fileName: string;
+  /** The content type of the file part. */
+  mimeType: string;
+  /** Further text fields of the form. */
+  params: Record<string, string>;
+}
+
+/** Downloads an address into a file, and uploads a stored file. */
 export abstract class FileTransferPort {
   /** Resolves with the saved file's local address; rejects when no file was saved. */
   abstract download(source: string, target: string): Promise<string>;
+  /** Resolves on an answer of 200-299; rejects on anything else, a missing file included. */
+  abstract upload(request: UploadRequest): Promise<void>;
 }
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
 
 @Injectable()
 export class CapacitorFileTransfer extends FileTransferPort {
@@ -23,5 +42,31 @@ export class CapacitorFileTransfer extends FileTransferPort {
     const { Filesystem } = await import('@capacitor/filesystem');
     const { uri } = await Filesystem.writeFile({ path: target, data, recursive: true });
     return uri;
+  }
+
+  async upload(request: UploadRequest): Promise<void> {
+    if (!request.path) throw new Error('no file to upload');
+    if (Capacitor.isNativePlatform()) {
+      const { FileTransfer } = await import('@capacitor/file-transfer');
+      const result = await FileTransfer.uploadFile({
+        url: request.url,
+        path: request.path,
+        fileKey: request.fileKey,
+        mimeType: request.mimeType,
+        chunkedMode: false,
+        params: request.params,
+      });
+      if (!isSuccess(Number(result.responseCode))) throw new Error(`status ${result.responseCode}`);
+      return;
+    }
+    // In a browser the stored file is read back from the file store and sent as a form.
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const { data } = await Filesystem.readFile({ path: request.path });
+    const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
+    const form = new FormData();
+    for (const [key, value] of Object.entries(request.params)) form.append(key, value);
+    form.append(request.fileKey, new Blob([bytes], { type: request.mimeType }), request.fileName);
+    const response = await fetch(request.url, { method: 'POST', body: form });
+    if (!isSuccess(response.status)) throw new Error(`status ${response.status}`);
   }
 }

@@ -1,5 +1,5 @@
 import { DownloadFolder, FileFolders } from './file-system';
-import { FileTransferPort } from './file-transfer';
+import { FileTransferPort, UploadRequest } from './file-transfer';
 import { MessageBox } from './message-box';
 import { ShareContent, SharePort } from './share';
 
@@ -16,6 +16,16 @@ export class FakeFileFolders extends FileFolders {
   }
   async exists(folder: DownloadFolder, name: string): Promise<boolean> {
     return this.files.get(folder)?.has(name) ?? false;
+  }
+  /** Each copy into the data folder, and whether copies fail. */
+  readonly copies: Array<{ folder: string; name: string; newName: string }> = [];
+  copyFails = false;
+  async dataFolder(): Promise<string> {
+    return 'data:/app/';
+  }
+  async copyToData(folder: string, name: string, newName: string): Promise<void> {
+    if (this.copyFails) throw new Error('no space');
+    this.copies.push({ folder, name, newName });
   }
   add(folder: DownloadFolder, name: string): void {
     if (!this.files.has(folder)) this.files.set(folder, new Set());
@@ -40,6 +50,13 @@ export class FakeFileTransfer extends FileTransferPort {
 
   constructor(private readonly landed?: (target: string) => void) {
     super();
+  }
+
+  readonly uploads: UploadRequest[] = [];
+  uploadFails = false;
+  async upload(request: UploadRequest): Promise<void> {
+    this.uploads.push(request);
+    if (this.uploadFails || !request.path) throw new Error('upload failed');
   }
 
   download(source: string, target: string): Promise<string> {

@@ -23,7 +23,7 @@
 import { Injectable } from '@angular/core';
 import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
 import { Nav, NavController } from '../app/nav';
-import { BackendClient, describeFailure } from '../backend/backend';
+import { BackendClient, describeFailure, isWebAddress } from '../backend/backend';
 import type { Track } from '../backend/records';
 import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
 import type { LyricsParams } from '../pages/lyrics/lyrics';
@@ -63,16 +63,6 @@ const BASE = 'velmora/ampacheupload/';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** Only web addresses are fetched: anything else (file:, data:, javascript:, junk) fails the download. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 @Injectable({ providedIn: 'root' })
 export class TrackActionSheet {

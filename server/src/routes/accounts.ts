@@ -100,6 +100,11 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         if (!acc || !acc.is_admin) return sendJson(reply, refused('Incorrect password'));
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
       }
+      case 'logout':
+        // Ends the browser's cookie session (the administrator's); the app forgets its own session itself.
+        ctx.checkOrigin(req);
+        ctx.clearSessionCookie(req, reply);
+        return sendJson(reply, { status: 'signed out' });
       default:
         throw new HttpError(404, 'no such account call');
     }

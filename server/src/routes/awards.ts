@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import type { Ctx } from '../context.ts';
-import { HttpError, jsonBody, text } from '../http.ts';
+import { HttpError, jsonBody, originOf, text } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS } from '../media.ts';
 import { categoryByKey } from '../shared/award-categories.ts';
 import { MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
@@ -90,7 +90,12 @@ export function registerAwards(app: FastifyInstance, ctx: Ctx): void {
     } catch {
       throw new HttpError(400, 'field testpic must be an address');
     }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new HttpError(400, 'field testpic must be an http(s) address');
+    // Only a picture uploaded here may become the banner: the address is ours, of a file we keep.
+    const own = [originOf(req, ctx.ownOrigin), ctx.ownOrigin];
+    const name = parsed.pathname.startsWith(`${ADMIN}/uploads/`) ? parsed.pathname.slice(ADMIN.length + 9) : '';
+    if (!own.includes(parsed.origin) || parsed.search || parsed.hash || !PUBLIC_IMAGE_NAME.test(name) || !oldFile.get(name)) {
+      throw new HttpError(400, 'field testpic must be the address of a picture uploaded here');
+    }
     setBanner.run(url);
     return done(reply, 'Home banner updated');
   });

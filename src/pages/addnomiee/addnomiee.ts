@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NomineeForms, Port } from '../../providers/nominees/nominees';
 
 @Component({
   selector: 'page-addnomiee',
@@ -7,7 +8,24 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class AddnomieePage {
+  private readonly forms = inject(NomineeForms);
+  userData = { nomieename: '', city: '', old_nomieename: '', new_nomieename: '', update_city: '' };
+  port: Port | null = null;
+  port_update: Port | null = null;
+
   constructor() {
     console.log('ionViewDidLoad AddnomieePage');
+  }
+
+  portChange(port: Port): void {
+    console.log('port:', port.id, port.database);
+  }
+
+  nomiee(): Promise<void> {
+    return this.forms.submit('add', this.userData, this.port);
+  }
+
+  updatenomiee(): Promise<void> {
+    return this.forms.submit('update', this.userData, this.port_update);
   }
 }

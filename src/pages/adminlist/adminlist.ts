@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Logout } from '../../app/logout';
+import { NavController } from '../../app/nav';
+import { BackendClient, describeFailure } from '../../backend/backend';
+import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
+import { AuthService } from '../../providers/auth-service/auth-service';
+import { PicturePicker } from '../../providers/picture-picker/picture-picker';
+import { SESSION_KEYS } from '../../providers/session/session';
+
+const ADMIN = 'velmora/admin_panel/';
 
 @Component({
   selector: 'page-adminlist',
@@ -7,7 +16,103 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class AdminlistPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly backend = inject(BackendClient);
+  private readonly browser = inject(InAppBrowserPort);
+  private readonly account = inject(AuthService);
+  private readonly logouts = inject(Logout);
+  /** The banner picture's picker; its `lastImage` is the picked picture. */
+  readonly picker = inject(PicturePicker).forUpload(`${ADMIN}upload.php`);
+
+  buttonClicked = false;
+  show = false;
+  settingsClicked = false;
+  set = false;
+  /** The signed-in administrator's name. */
+  readonly fullname: string;
+
+  readonly resultsAddress = this.backend.address('tessaly/result/results/results.php', { pollID: 1 }).href;
+  readonly songsAddress = this.backend.address(`${ADMIN}album_upload/index.php`).href;
+
+  /** The cards, top to bottom; `open` says whether the card below it shows (its arrow then points down). */
+  readonly tasks: ReadonlyArray<{ key: string; icon: string; title: string; tap: () => unknown; open?: () => boolean }> = [
+    { key: 'banner', icon: 'image', title: 'Change Home Banner Image', tap: () => this.onButtonClick(), open: () => this.show },
+    { key: 'results', icon: 'stats-chart', title: 'View Voting Results', tap: () => this.vote(this.resultsAddress) },
+    { key: 'add-nominee', icon: 'person-add', title: 'Add or Update Nomination List', tap: () => this.addnomiee() },
+    { key: 'remove-nominee', icon: 'person-remove', title: 'Remove Nominee Names', tap: () => this.removenominee() },
+    { key: 'songs', icon: 'musical-notes', title: 'Add Songs and videos', tap: () => this.song(this.songsAddress) },
+    { key: 'settings', icon: 'settings', title: 'Settings', tap: () => this.onSettingsClick(), open: () => this.set },
+    { key: 'logout', icon: 'log-out', title: 'Log Out', tap: () => this.logout() },
+  ];
+
   constructor() {
+    const name = localStorage.getItem(SESSION_KEYS.fullname);
+    this.fullname = name === null || name === 'undefined' ? '' : name;
     console.log('ionViewDidLoad AdminlistPage');
+  }
+
+  get lastImage(): string | null {
+    return this.picker.lastImage;
+  }
+
+  onButtonClick(): void {
+    this.buttonClicked = !this.buttonClicked;
+    this.show = !this.show;
+  }
+
+  onSettingsClick(): void {
+    this.settingsClicked = !this.settingsClicked;
+    this.set = !this.set;
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.picker.presentActionSheet();
+  }
+
+  /** The banner is recorded only once its picture is on the server. */
+  async upload(): Promise<void> {
+    const name = this.picker.lastImage;
+    if (name === null) return;
+    if (await this.picker.uploadImage()) await this.setImage(name);
+  }
+
+  async setImage(name: string): Promise<void> {
+    const testpic = this.backend.address(`${ADMIN}uploads/${name}`).href;
+    try {
+      const answer = await this.backend.postForm(`${ADMIN}uploadImageInDb.php`, { testpic });
+      console.log(`uploadImageInDb.php: ${answer.length} characters`);
+    } catch (error) {
+      console.log('uploadImageInDb.php: ' + describeFailure(error));
+    }
+  }
+
+  vote(address: string): void {
+    this.openPage(address);
+  }
+
+  song(address: string): void {
+    this.openPage(address);
+  }
+
+  addnomiee(): void {
+    void this.navCtrl.push('AddnomieePage');
+  }
+
+  removenominee(): void {
+    void this.navCtrl.push('RemovenomineePage');
+  }
+
+  /** Ends the administrator's session on the server too, then logs out as every logout does. */
+  async logout(): Promise<void> {
+    try {
+      await this.account.postData({}, 'logout');
+    } catch (error) {
+      console.log('sign-out: ' + describeFailure(error));
+    }
+    await this.logouts.logout();
+  }
+
+  private openPage(address: string): void {
+    openServerPage(this.browser, address);
   }
 }

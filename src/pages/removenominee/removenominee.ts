@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NomineeForms, Port } from '../../providers/nominees/nominees';
 
 @Component({
   selector: 'page-removenominee',
@@ -7,7 +8,19 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class RemovenomineePage {
+  private readonly forms = inject(NomineeForms);
+  userData = { nomieename: '', city: '' };
+  port: Port | null = null;
+
   constructor() {
     console.log('ionViewDidLoad RemovenomineePage');
+  }
+
+  portChange(port: Port): void {
+    console.log('port:', port.id, port.database);
+  }
+
+  removeNominee(): Promise<void> {
+    return this.forms.submit('remove', this.userData, this.port);
   }
 }

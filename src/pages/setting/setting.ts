@@ -1,4 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/lazy';
+import { Logout } from '../../app/logout';
+import { NavController } from '../../app/nav';
+import { Toasts } from '../../app/toasts';
+import { BackendClient, describeFailure } from '../../backend/backend';
+import { HomePage } from '../home/home';
+import { AllsongsProvider } from '../../providers/allsongs/allsongs';
+import { shownUser, UserDetails } from '../../providers/session/session';
+
+export const PASSWORD_TOASTS = {
+  changed: 'Password Changed successfully',
+  failed: 'Error while changing password',
+  social: 'The password of a social account is changed with its provider',
+} as const;
 
 @Component({
   selector: 'page-setting',
@@ -7,7 +21,72 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class SettingPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly backend = inject(BackendClient);
+  private readonly alerts = inject(AlertController);
+  private readonly toast = inject(Toasts);
+  private readonly logouts = inject(Logout);
+
+  fullname: string;
+  email: string;
+  userDetails: UserDetails | undefined;
+
+  /** The cards under "Change Password". */
+  readonly rows: ReadonlyArray<{ key: string; icon: string; title: string; value: string }>;
+
   constructor() {
+    const allsongs = inject(AllsongsProvider);
+    const user = shownUser(allsongs);
+    this.fullname = user.fullname;
+    this.email = user.email;
+    if (!allsongs.userLoggedInSocial) this.userDetails = user.userDetails;
+    this.rows = [
+      { key: 'name', icon: 'person', title: 'Name', value: this.fullname },
+      { key: 'email', icon: 'mail', title: 'Email', value: this.email },
+    ];
     console.log('ionViewDidLoad SettingPage');
+  }
+
+  async changepwd(): Promise<void> {
+    const account = this.userDetails;
+    if (!account) {
+      // A social account has no password here: its provider keeps it.
+      await this.toast.show(PASSWORD_TOASTS.social);
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'Change Password',
+      inputs: [
+        { name: 'password', type: 'password', placeholder: 'New Password' },
+        { name: 'confirm_password', type: 'password', placeholder: 'Confirm Password' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Change', handler: (data: { password?: string; confirm_password?: string }) => void this.change(account, data) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sent as typed: the server decides; the toast tells what it decided. */
+  async change(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<void> {
+    const body = { testname: account.fullname, testpass: data.password ?? '', testcpass: data.confirm_password ?? '' };
+    const headers: Record<string, string> = typeof account.token === 'string' && account.token ? { Authorization: `Bearer ${account.token}` } : {};
+    try {
+      await this.backend.postForm('velmora/ampacheupload/changepwd.php', body, headers);
+    } catch (error) {
+      console.log('password change failed: ' + describeFailure(error));
+      await this.toast.show(PASSWORD_TOASTS.failed);
+      return;
+    }
+    await this.toast.show(PASSWORD_TOASTS.changed);
+  }
+
+  logout(): Promise<void> {
+    return this.logouts.logout();
+  }
+
+  dismiss(): void {
+    void this.navCtrl.push(HomePage);
   }
 }

@@ -3,7 +3,8 @@ import { Nav, NavController, PageRef } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
 import { describeFailure } from '../../backend/backend';
 import { SIGNUP_REGIONS } from '../../components/legal/legal-texts';
-import { InAppBrowserPort } from '../../platform/in-app-browser';
+import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
+import { PicturePicker } from '../../providers/picture-picker/picture-picker';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess, refusalText, storeAccountReply } from '../../providers/session/session';
 import { SocialSignIn } from '../../providers/social-signin/social-signin';
@@ -39,7 +40,8 @@ export class SignupPage {
   private readonly toasts = inject(Toasts);
   private readonly browser = inject(InAppBrowserPort);
 
-  // The picture-picker members (library or camera, copy, upload) join this page with the profile's picture upload.
+  /** The picture picker's members; no control of this page calls them. */
+  readonly picture = inject(PicturePicker).forUpload('velmora/ampacheupload/imgupload.php');
 
   constructor() {
     console.log('ionViewDidLoad SignupPage');
@@ -91,7 +93,7 @@ export class SignupPage {
   }
 
   openWebpage(url: string): void {
-    this.browser.open(url);
+    openServerPage(this.browser, url);
   }
 
   onButtonClick(): void {

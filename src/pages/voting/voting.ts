@@ -1,4 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/lazy';
+import { NavController } from '../../app/nav';
+import { Toasts } from '../../app/toasts';
+import { BackendClient } from '../../backend/backend';
+import { HomePage } from '../home/home';
+import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
+import { AuthService } from '../../providers/auth-service/auth-service';
+import { isAuthSuccess } from '../../providers/session/session';
 
 @Component({
   selector: 'page-voting',
@@ -7,7 +15,65 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class VotingPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly toast = inject(Toasts);
+  private readonly browser = inject(InAppBrowserPort);
+
+  userData = { pass: '', fullname: '' };
+  buttonClicked = false;
+  readonly votingAddress = this.backend.address('tessaly/voting/').href;
+
   constructor() {
     console.log('ionViewDidLoad VotingPage');
+  }
+
+  openWebpage(address: string): void {
+    openServerPage(this.browser, address);
+  }
+
+  closeModal(): void {
+    void this.navCtrl.push(HomePage);
+  }
+
+  onButtonClick(): void {
+    this.buttonClicked = !this.buttonClicked;
+  }
+
+  /** Whether the account API takes the form as a correct password; null when the request failed. */
+  private async check(): Promise<boolean | null> {
+    try {
+      return isAuthSuccess(await this.account.postData({ pass: this.userData.pass, fullname: this.userData.fullname }, 'results'));
+    } catch {
+      return null;
+    }
+  }
+
+  async ok(address: string): Promise<void> {
+    const passed = await this.check();
+    if (passed === null) return;
+    if (!passed) return this.toast.show('Incorrect Password');
+    const alert = await this.alerts.create({
+      header: 'Confirm',
+      message: 'Do you want to view Results?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'confirm', handler: () => this.openWebpage(address) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * The answer is another account's: it never replaces the signed-in user's session, and it grants
+   * nothing, so the nominee page opens only for this run's administrator.
+   */
+  async addnomiee(): Promise<void> {
+    const passed = await this.check();
+    if (passed === null) return;
+    if (!passed) return this.toast.show('Incorrect password');
+    await this.navCtrl.push('AddnomieePage');
   }
 }

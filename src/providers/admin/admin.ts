@@ -5,7 +5,7 @@ import { AdminCredentials } from '../../app/settings';
  * Administration is open only to a session that signed in as administrator during this run.
  * The grant lives in memory: a restart, every logout and the panel's own "Log Out" end it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AdminGrant {
   private granted = false;
 

@@ -141,6 +141,21 @@ export function currentUser(flags: SessionFlags, source: NameSource = 'userData'
   };
 }
 
+/** What the profile and the settings show of the user: a key stored as the text "undefined" (a kit gave nothing) shows as empty. */
+export interface ShownUser {
+  fullname: string;
+  email: string;
+  /** The social picture address; empty in an e-mail session. */
+  picture: string;
+  userDetails: UserDetails | undefined;
+}
+
+export function shownUser(flags: SessionFlags, keys: KeyReader = localStorage): ShownUser {
+  const user = currentUser(flags, 'displayName', keys);
+  const shown = (v: string) => (v === 'undefined' ? '' : v);
+  return { fullname: shown(user.fullname), email: shown(user.email), picture: shown(user.picture), userDetails: user.userDetails };
+}
+
 /** A value the sign-in kit did not give is stored as the text "undefined" (read as no session at start). */
 const given = (v: string | null | undefined): string => (v == null ? 'undefined' : v);
 

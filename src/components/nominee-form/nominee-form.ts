@@ -1,0 +1,45 @@
+import { Component, computed, input, model, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { AWARD_CATEGORIES, NOMINEE_FORMS, type NomineeAction, type NomineeFields, type Port } from '../../providers/nominees/nominees';
+import { SearchableSelect } from '../searchable-select/searchable-select';
+
+/**
+ * One nominee form: the category select, the typed fields of its action and its button. The fields are
+ * the page's own record, typed into in place.
+ *
+ *   <nominee-form action="add" [fields]="userData" [(port)]="port" (portChanged)="portChange($event)" (submitted)="nomiee()" />
+ */
+@Component({
+  selector: 'nominee-form',
+  standalone: true,
+  imports: [IonicModule, FormsModule, SearchableSelect],
+  template: `
+    <ion-list [class]="action()">
+      <searchable-select label="Choose Category" [items]="ports" [(value)]="port" (changed)="portChanged.emit($event)"></searchable-select>
+      @for (input of form().inputs; track input[0]) {
+        <ion-item>
+          <ion-input [class]="input[0]" [placeholder]="input[1]" [(ngModel)]="fields()[input[0]]"></ion-input>
+        </ion-item>
+      }
+    </ion-list>
+    <ion-button expand="block" [class]="action() + '-button'" (click)="submitted.emit()">{{ form().button }}</ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-list {
+      margin-bottom: 8px;
+    }
+  `,
+})
+export class NomineeForm {
+  readonly action = input.required<NomineeAction>();
+  readonly fields = input.required<NomineeFields>();
+  readonly port = model<Port | null>(null);
+  readonly portChanged = output<Port>();
+  readonly submitted = output<void>();
+  readonly ports = AWARD_CATEGORIES;
+  readonly form = computed(() => NOMINEE_FORMS[this.action()]);
+}
