@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Toasts } from '../app/toasts';
 import { AudioElementFactory, AudioProvider } from '../platform/audio';
 import { AudioDeck } from '../platform/audio-deck';
@@ -10,13 +10,11 @@ import { PlayerHost, TrackListPlayer } from './track-list-player';
 /** Makes a page's player, with an audio track of its own, on the app's shared audio provider and lock-screen controls. */
 @Injectable({ providedIn: 'root' })
 export class TrackListPlayers {
-  constructor(
-    private readonly audio: AudioProvider,
-    private readonly elements: AudioElementFactory,
-    private readonly controls: LockScreenControls,
-    private readonly allsongs: AllsongsProvider,
-    private readonly toasts: Toasts,
-  ) {}
+  private readonly audio = inject(AudioProvider);
+  private readonly elements = inject(AudioElementFactory);
+  private readonly controls = inject(LockScreenControls);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly toasts = inject(Toasts);
 
   create(page: PlayerPage, host: PlayerHost): TrackListPlayer {
     return new TrackListPlayer(PLAYER_PROFILES[page], host, {

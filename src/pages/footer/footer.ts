@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import { Component, inject, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { asSongList, FooterPlayer } from '../../player/footer-player';
 import type { Song } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -21,14 +21,10 @@ export class FooterPage implements OnInit, OnChanges {
   /** The song to start on. */
   @Input() track: Song | null | undefined;
 
-  readonly player: FooterPlayer;
+  private readonly allsongs = inject(AllsongsProvider);
+  readonly player = new FooterPlayer(undefined, new AudioDeck(inject(AudioProvider), inject(AudioElementFactory)));
 
-  constructor(
-    private readonly allsongs: AllsongsProvider,
-    audio: AudioProvider,
-    elements: AudioElementFactory,
-  ) {
-    this.player = new FooterPlayer(undefined, new AudioDeck(audio, elements));
+  constructor() {
     console.log('ionViewDidLoad FooterPage');
   }
 
