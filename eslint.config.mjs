@@ -16,8 +16,8 @@ export default defineConfig(
     rules: {
       // A leading underscore marks a parameter that a signature needs and the body does not use.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // The move from constructor parameters to inject() is under way across the code; an error once it is done.
-      '@angular-eslint/prefer-inject': 'warn',
+      // Dependencies come through inject(); a constructor's parameters are values only (src/README.md).
+      '@angular-eslint/prefer-inject': 'error',
       // Shared pieces become standalone components as they are touched; an error once none is left.
       '@angular-eslint/prefer-standalone': 'warn',
     },

@@ -84,6 +84,29 @@ export class AppDriver {
     await login.getByRole('button', { name: 'SIGN IN' }).click();
   }
 
+  /**
+   * Opens a page by address, then makes it again as an opener would, with a bundle (built in the page from
+   * JSON, so its records are the page's own): pages that no control opens are reached this way. It reuses
+   * the page's own mount, swapping only its parameters.
+   */
+  async openWith(segment: string, selector: string, bundle: unknown): Promise<void> {
+    await this.start({ hash: '#/' + segment });
+    await this.top(selector).waitFor();
+    await this.page.evaluate(async (data) => {
+      type Provider = { provide: unknown; useValue?: { constructor: new (d: unknown) => unknown; get?: unknown; data?: unknown } };
+      const nav = document.querySelector('ion-nav#root-nav') as unknown as {
+        getActive(): Promise<{ component: unknown; params: { mount: { providers: Provider[] } } }>;
+        setRoot(component: unknown, params: unknown): Promise<boolean>;
+      };
+      const view = await nav.getActive();
+      const { mount } = view.params;
+      const providers = mount.providers.map((p) =>
+        p.useValue && typeof p.useValue.get === 'function' && 'data' in p.useValue ? { provide: p.provide, useValue: new p.useValue.constructor(data) } : p,
+      );
+      await nav.setRoot(view.component, { mount: { ...mount, providers } });
+    }, bundle);
+  }
+
   async rootStackLength(): Promise<number> {
     return this.page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { getLength(): Promise<number> }).getLength());
   }

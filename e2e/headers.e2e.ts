@@ -22,6 +22,9 @@ const CENTRED: Array<[segment: string, title: string]> = [
   ['lyrics', 'lyrics'],
   ['popular', 'Album'],
   ['playtop', 'Playlist'],
+  ['albumname', 'Album Name'],
+  ['logout', 'Album Name'],
+  ['modal', 'Now Playing'],
 ];
 
 /** The title text's box and the boxes of the bar and of every button in it, in page pixels. */

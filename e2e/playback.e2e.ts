@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { audio, keepLockScreen, pressLockScreen, seekNearEnd, watchAudio } from './audio';
+import { audio, keepLockScreen, pressLockScreen, seekNearEnd, watchAudio } from './media';
 import { AppDriver, expect, test } from './fixtures';
 
 const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };

@@ -1,27 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { audio, keepLockScreen, pressLockScreen, seekNearEnd, watchAudio } from './audio';
 import { AppDriver, expect, test } from './fixtures';
+import { audio, keepLockScreen, pressLockScreen, seekNearEnd, storedFile, watchAudio } from './media';
 
 const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
 const A = '/velmora/ampacheupload/';
 
 interface Song { title: string; artist: string; artist_id: string; src: string; image: string; lyrics: string }
-
-/** The stored file of the browser's file store, by its address. */
-const storedFile = (page: Page, path: string) =>
-  page.evaluate(
-    (key) =>
-      new Promise<{ size: number; type: string } | null>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('FileStorage').objectStore('FileStorage').get(key);
-          get.onsuccess = () => resolve(get.result ? { size: get.result.size, type: get.result.type } : null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    path,
-  );
 
 async function openSongList(app: AppDriver, tile: number): Promise<Locator> {
   await app.page.addInitScript(watchAudio);

@@ -1,9 +1,8 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
-import { HomePage } from '../pages/home/home';
 import { Logout } from './logout';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
@@ -35,14 +34,14 @@ export class MyApp implements AfterViewInit {
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
-  constructor(
-    private readonly nav: Nav,
-    private readonly platform: PlatformReady,
-    private readonly statusBar: StatusBarPort,
-    private readonly splashScreen: SplashScreenPort,
-    private readonly allsongs: AllsongsProvider,
-    private readonly logouts: Logout,
-  ) {
+  private readonly nav = inject(Nav);
+  private readonly platform = inject(PlatformReady);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly logouts = inject(Logout);
+
+  constructor() {
     this.initializeApp();
     this.pages = [
       { title: 'My Playlist', icon: 'md-headset', component: 'MymusicPage' },
@@ -75,7 +74,7 @@ export class MyApp implements AfterViewInit {
   }
 
   checkPreviousAuthorization(): void {
-    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? HomePage : 'LoginPage';
+    this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? this.nav.home() : 'LoginPage';
   }
 
   openPage(page: MenuEntry): void {

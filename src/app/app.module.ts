@@ -10,18 +10,8 @@ import { CapacitorScreenOrientation, ScreenOrientationPort } from '../platform/s
 import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-screen';
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
 import { IonicPlatformReady, PlatformReady } from '../platform/platform-ready';
-import { AudioElementFactory, AudioProvider, WebAudioElementFactory } from '../platform/audio';
+import { AudioElementFactory, WebAudioElementFactory } from '../platform/audio';
 import { MediaSessionMusicControls, MusicControlsPort } from '../platform/music-controls';
-import { BackendClient } from '../backend/backend';
-import { AllsongsProvider } from '../providers/allsongs/allsongs';
-import { AuthService } from '../providers/auth-service/auth-service';
-import { AuthService1Provider } from '../providers/auth-service1/auth-service1';
-import { PlaylistProvider } from '../providers/playlist/playlist';
-import { RandomUserProvider } from '../providers/random-user/random-user';
-import { AuthProvider } from '../providers/auth/auth';
-import { SocialSignIn } from '../providers/social-signin/social-signin';
-import { UserProvider } from '../providers/user/user';
-import { AuthService1 } from '../services/auth.service1';
 import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
 import { CameraPort, CapacitorCamera } from '../platform/camera';
@@ -29,13 +19,14 @@ import { CapacitorFilePath, FilePathPort } from '../platform/file-path';
 import { CapacitorInAppBrowser, InAppBrowserPort } from '../platform/in-app-browser';
 import { KeyValueStorage, WebKeyValueStorage } from '../platform/key-value-storage';
 import {
-  StreamingMediaPort, UnavailableStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
+  StreamingMediaPort, WebStreamingMedia, UnavailableVideoPlayer, UnavailableVideoSitePlayer, VideoPlayerPort, VideoSitePlayerPort,
 } from '../platform/video-player';
 import { CapacitorFileFolders, FileFolders } from '../platform/file-system';
 import { CapacitorFileTransfer, FileTransferPort } from '../platform/file-transfer';
 import { CapacitorShare, SharePort } from '../platform/share';
 import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
+import { HOME_PAGE } from './nav';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
 @Injectable()
@@ -53,27 +44,19 @@ export class AppErrorHandler implements ErrorHandler {
     RegionSectionsComponent,
     NewsSliderComponent,
   ],
+  // Only the tokens that pages and ports look up: each port with its adapter. Our own services are
+  // providedIn: 'root' (see src/README.md).
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    AllsongsProvider,
-    BackendClient,
-    PlaylistProvider,
-    AuthService,
-    AuthService1Provider,
-    RandomUserProvider,
+    { provide: HOME_PAGE, useValue: HomePage },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
-    AudioProvider,
     { provide: AudioElementFactory, useClass: WebAudioElementFactory },
     { provide: MusicControlsPort, useFactory: () => new MediaSessionMusicControls() },
-    UserProvider,
-    AuthProvider,
-    AuthService1,
-    SocialSignIn,
     { provide: CloudClient, useClass: FirebaseCloudClient },
     { provide: GoogleKit, useClass: WebGoogleKit },
     { provide: FacebookKit, useClass: WebFacebookKit },
@@ -82,7 +65,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: FileTransferPort, useClass: CapacitorFileTransfer },
     { provide: SharePort, useClass: CapacitorShare },
     { provide: MessageBox, useClass: WebMessageBox },
-    { provide: StreamingMediaPort, useClass: UnavailableStreamingMedia },
+    { provide: StreamingMediaPort, useClass: WebStreamingMedia },
     { provide: CameraPort, useClass: CapacitorCamera },
     { provide: FilePathPort, useClass: CapacitorFilePath },
     { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },

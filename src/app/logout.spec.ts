@@ -12,16 +12,14 @@ import { Nav } from './nav';
 describe('Logout', () => {
   it('clears every stored key and flag, ends administration, stops the music and makes the sign-in page the root', async () => {
     const roots: unknown[] = [];
-    const allsongs = new AllsongsProvider();
     const port = new FakeMusicControls();
     TestBed.configureTestingModule({
       providers: [
-        AudioProvider,
         { provide: MusicControlsPort, useValue: port },
-        { provide: AllsongsProvider, useValue: allsongs },
         { provide: Nav, useValue: { setRoot: async (p: unknown) => void roots.push(p) } },
       ],
     });
+    const allsongs = TestBed.inject(AllsongsProvider);
     const song = new RecordingTrack('a song');
     TestBed.inject(AudioProvider).add(song);
     const controls = TestBed.inject(LockScreenControls);

@@ -1,16 +1,24 @@
-import {
-  ApplicationRef, createNgModule, EnvironmentInjector, Injectable, Injector, NgModuleRef, NgZone, Type, inject,
-} from '@angular/core';
+import { createNgModule, EnvironmentInjector, inject, Injectable, InjectionToken, NgModuleRef, Type } from '@angular/core';
 import { modalController, popoverController } from '@ionic/core';
-import { AdminGrant } from '../providers/admin/admin';
-import { NavParams } from './nav-params';
+import type { NoBundle, PageBundles } from './bundles';
+import { Bundle, NavParams } from './nav-params';
+import { ENTRY_PAGE } from './entry-page';
 import { PageDelegate, PageMount } from './page-delegate';
-import { ENTRY_PAGE } from './page-kit';
+import { AdminGrant } from '../providers/admin/admin';
 import { findPage, PageEntry, PageName } from './pages.registry';
 
 /** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */
 export type PageRef = PageName | Type<unknown>;
-export type Bundle = Record<string, any>;
+export type { Bundle };
+
+/**
+ * What a page may be opened with: its PageBundles entry, nothing for the other registered pages, and any
+ * bundle for a page named by class.
+ */
+export type BundleOf<P> = P extends keyof PageBundles ? PageBundles[P] : P extends PageName ? NoBundle : Bundle;
+
+/** The home page's class, given by the app module (shared code names it through Nav.home()). */
+export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
 
 /** One navigation stack: the root stack, or the stack of a page opened as a modal. */
 export class NavController {
@@ -20,12 +28,12 @@ export class NavController {
     readonly modal: HTMLIonModalElement | null = null,
   ) {}
 
-  push(page: PageRef, params?: Bundle): Promise<void> {
+  push<P extends PageRef>(page: P, params?: BundleOf<P>): Promise<void> {
     return this.nav.mountOn(this, page, params, (component, props) => this.el.push(component, props));
   }
 
   /** Replaces the whole stack with a fresh instance of the page. */
-  setRoot(page: PageRef, params?: Bundle): Promise<void> {
+  setRoot<P extends PageRef>(page: P, params?: BundleOf<P>): Promise<void> {
     return this.nav.mountOn(this, page, params, (component, props) => this.el.setRoot(component, props));
   }
 
@@ -73,23 +81,14 @@ interface Resolved {
 
 @Injectable({ providedIn: 'root' })
 export class Nav {
+  private readonly env = inject(EnvironmentInjector);
+  private readonly homePage = inject(HOME_PAGE, { optional: true });
+  private readonly delegate = new PageDelegate();
   private readonly modules = new Map<PageName, Promise<NgModuleRef<unknown>>>();
-  private readonly delegate: PageDelegate;
   private rootStack: NavController | null = null;
   /** The stacks of the open modals, oldest first. */
   private readonly modalStacks: NavController[] = [];
-  /** How many times each page module was fetched (read by tests). */
-  readonly fetches = new Map<PageName, number>();
   private readonly adminGrant = inject(AdminGrant);
-
-  constructor(
-    private readonly env: EnvironmentInjector,
-    appRef: ApplicationRef,
-    zone: NgZone,
-    injector: Injector,
-  ) {
-    this.delegate = new PageDelegate(appRef, zone, injector);
-  }
 
   /** Called once by the root component with its ion-nav. */
   attachRoot(el: HTMLIonNavElement): NavController {
@@ -109,16 +108,22 @@ export class Nav {
     return this.rootStack;
   }
 
-  push(page: PageRef, params?: Bundle): Promise<void> {
+  /** The home page, to push or set as root: shared code names it through this rather than importing it. */
+  home(): Type<unknown> {
+    if (!this.homePage) throw new Error('no home page is provided');
+    return this.homePage;
+  }
+
+  push<P extends PageRef>(page: P, params?: BundleOf<P>): Promise<void> {
     return this.root.push(page, params);
   }
 
-  setRoot(page: PageRef, params?: Bundle): Promise<void> {
+  setRoot<P extends PageRef>(page: P, params?: BundleOf<P>): Promise<void> {
     return this.root.setRoot(page, params);
   }
 
   /** Opens a page as a modal with a stack of its own, so pushes from inside it stay in it. */
-  async modal(page: PageRef, params?: Bundle, options: { cssClass?: string } = {}): Promise<HTMLIonModalElement> {
+  async modal<P extends PageRef>(page: P, params?: BundleOf<P>, options: { cssClass?: string } = {}): Promise<HTMLIonModalElement> {
     const resolved = await this.resolve(page);
     const navEl = document.createElement('ion-nav');
     this.prepare(navEl);
@@ -147,7 +152,7 @@ export class Nav {
    * Shows a component or page in a popover, anchored at the tapped control when given its event. Its
    * ViewController closes the popover; the stack it is handed is the root stack.
    */
-  async popover(page: PageRef, event?: Event, params?: Bundle): Promise<HTMLIonPopoverElement> {
+  async popover<P extends PageRef>(page: P, event?: Event, params?: BundleOf<P>): Promise<HTMLIonPopoverElement> {
     const resolved = await this.resolve(page);
     let shown: HTMLIonPopoverElement | null = null;
     const overlay: Overlay = { dismiss: (data) => (shown ? shown.dismiss(data) : Promise.resolve(false)) };
@@ -169,7 +174,7 @@ export class Nav {
   async mountOn(
     stack: NavController,
     page: PageRef,
-    params: Bundle | undefined,
+    params: object | undefined,
     go: (component: Type<unknown>, props: { mount: PageMount }) => Promise<boolean>,
   ): Promise<void> {
     const resolved = await this.resolve(page);
@@ -181,7 +186,7 @@ export class Nav {
     el.swipeGesture = false;
   }
 
-  private mount(stack: NavController, resolved: Resolved, params: Bundle | undefined, overlay: Overlay | null = null): PageMount {
+  private mount(stack: NavController, resolved: Resolved, params: object | undefined, overlay: Overlay | null = null): PageMount {
     return {
       env: resolved.env,
       providers: [
@@ -204,7 +209,6 @@ export class Nav {
     const name = entry.name as PageName;
     let loading = this.modules.get(name);
     if (!loading) {
-      this.fetches.set(name, (this.fetches.get(name) ?? 0) + 1);
       loading = entry.load().then((type) => createNgModule(type, this.env));
       loading.catch(() => this.modules.delete(name));
       this.modules.set(name, loading);

@@ -1,5 +1,5 @@
 import {
-  ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, Injector, NgZone, StaticProvider, Type,
+  ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, inject, Injector, NgZone, StaticProvider, Type,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core';
 
@@ -13,12 +13,14 @@ const LIFECYCLES = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', '
 
 /**
  * Creates Angular pages for ion-nav and ion-modal. Unlike the framework's own delegate it never copies
- * the parameter bundle onto the page instance: pages read it from NavParams in their constructor.
+ * the parameter bundle onto the page instance: pages read it from NavParams in their constructor. Made in an
+ * injection context (by Nav), it mounts pages under that context's injector.
  */
 export class PageDelegate implements FrameworkDelegate {
+  private readonly appRef = inject(ApplicationRef);
+  private readonly zone = inject(NgZone);
+  private readonly parent = inject(Injector);
   private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; off: () => void }>();
-
-  constructor(private readonly appRef: ApplicationRef, private readonly zone: NgZone, private readonly parent: Injector) {}
 
   attachViewToDom(container: unknown, component: unknown, props?: { mount?: PageMount }, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {

@@ -1,8 +1,8 @@
-import { InjectionToken, ModuleWithProviders, NgModule, Type } from '@angular/core';
+import { ModuleWithProviders, NgModule, Type } from '@angular/core';
+import { ENTRY_PAGE } from './entry-page';
 import { SharedModule } from './shared.module';
 
-/** The page a page module opens with. */
-export const ENTRY_PAGE = new InjectionToken<Type<unknown>>('ENTRY_PAGE');
+export { ENTRY_PAGE };
 
 /** What every page module imports: the shared template pieces, and the page it opens with. */
 @NgModule({

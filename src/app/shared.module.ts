@@ -7,11 +7,17 @@ import { RecordRowsComponent } from '../components/record-rows/record-rows';
 import { YoutubePipe } from '../pipes/youtube/youtube';
 import { FooterPage } from '../pages/footer/footer';
 import { PlayerBar } from '../player/player-bar';
+import { SongRowComponent } from '../player/song-row';
 
-/** Template pieces every page module gets through PageKit. The shell (AppModule) must not import it: it would pull the player into the initial bundle. */
+/** The standalone pieces every page module may place. */
+const PIECES = [PopoverComponent, RecordRowsComponent, YoutubePipe, PlayerBar, SongRowComponent, FooterPage];
+
+/**
+ * What every page module gets through PageKit: the framework's modules and our shared template pieces, all
+ * standalone. The shell (AppModule) must not import it: it would pull the player into the initial bundle.
+ */
 @NgModule({
-  declarations: [PopoverComponent, YoutubePipe, PlayerBar, FooterPage],
-  imports: [CommonModule, FormsModule, IonicModule, RecordRowsComponent],
-  exports: [CommonModule, FormsModule, IonicModule, RecordRowsComponent, PopoverComponent, YoutubePipe, PlayerBar, FooterPage],
+  imports: [CommonModule, FormsModule, IonicModule, ...PIECES],
+  exports: [CommonModule, FormsModule, IonicModule, ...PIECES],
 })
 export class SharedModule {}

@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Settings } from '../app/settings';
+import { isRecord } from '../app/values';
 
 /** Query values of a list read; an absent value is sent as the empty text. */
 export type Query = Record<string, string | number | null | undefined>;
@@ -69,17 +70,11 @@ export interface ListOptions {
   nonArray?: 'empty' | 'failure';
 }
 
-function isRecordEntry(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The backend server: list reads and form posts under the backend base address. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BackendClient {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly settings: Settings,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(Settings);
 
   /** The address of a backend path, query values URL-encoded. */
   address(path: string, query?: Query): URL {
@@ -95,7 +90,7 @@ export class BackendClient {
   async getList<T>(path: string, query?: Query, options: ListOptions = {}): Promise<T[] | null> {
     const value = await this.getJson(path, query);
     if (value === undefined) return null;
-    if (Array.isArray(value)) return value.filter(isRecordEntry) as T[];
+    if (Array.isArray(value)) return value.filter(isRecord) as T[];
     if (options.nonArray === 'failure') {
       console.log(`GET ${path}: the answer is not a list`);
       return null;

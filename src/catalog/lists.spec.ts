@@ -14,47 +14,15 @@ import { ArtistPageModule } from '../pages/artist/artist.module';
 import { HomePage } from '../pages/home/home';
 import { NewreleaselistPage } from '../pages/newreleaselist/newreleaselist';
 import { SearchPage } from '../pages/search/search';
-import { filterByArtist } from './artist-filter';
 
 const BASE = 'http://127.0.0.1:9/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const track = (n: string, artist?: unknown): Track => ({ id: n, title: `t${n}`, artist: artist as string, artist_id: `k${n}`, image: `i${n}.svg` });
 
-describe('artist filter', () => {
-  const list = [
-    track('1', 'Amadou Diallo'), track('2', 'Salif KAMARA'), track('3', 'Nneka'), track('4', 'Fatou & Co (live)'),
-    track('5', 'Béla'), track('6'), track('7', 42), track('8', 'Nneka'),
-  ];
-  const ids = (text: unknown) => filterByArtist(list, text).map((t) => t.id);
-
-  it.each([
-    ['lower-case letters, any case, any position', 'ka', ['2', '3', '8']],
-    ['start of the name', 'AMA', ['1', '2']],
-    ['a leading blank is matched as typed', ' ka', ['2']],
-    ['a trailing blank does not match a name ending right there', 'neka ', []],
-    ['regular-expression characters are plain text', '.*', []],
-    ['brackets and "&" are plain text', '& co (', ['4']],
-    ['accents are not folded', 'bela', []],
-    ['upper-case accents map to lower case', 'BÉ', ['5']],
-    ['nothing matches', 'zz', []],
-  ])('%s: %j', (_name, text, expected) => {
-    expect(ids(text)).toEqual(expected);
-  });
-
-  it.each([[''], ['   '], ['\t'], [undefined]])('a blank text (%j) gives the whole list itself', (text) => {
-    expect(filterByArtist(list, text)).toBe(list);
-  });
-
-  it('never changes the list it filters', () => {
-    const copy = [...list];
-    filterByArtist(list, 'ka');
-    expect(list).toEqual(copy);
-  });
-});
-
 function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
   const calls: Array<[string, ...unknown[]]> = [];
   const nav = {
+    home: () => HomePage,
     modal: async (...a: unknown[]) => void calls.push(['modal', ...a]),
     popover: async (...a: unknown[]) => void calls.push(['popover', ...a]),
   } as unknown as Nav;
@@ -73,12 +41,16 @@ function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
       BackendClient,
       { provide: Nav, useValue: nav },
       { provide: NavController, useValue: navCtrl },
+      { provide: ViewController, useValue: viewCtrl },
+      { provide: NavParams, useValue: new NavParams(params) },
     ],
   });
   const server = TestBed.inject(HttpTestingController);
   const backend = TestBed.inject(BackendClient);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  return { server, backend, nav, navCtrl, viewCtrl, calls, params: new NavParams(params) };
+  /** Makes a page as its stack would, with the providers above. */
+  const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
+  return { server, backend, nav, navCtrl, viewCtrl, calls, make };
 }
 
 describe('list pages', () => {
@@ -89,9 +61,9 @@ describe('list pages', () => {
 
   // page, path, list field
   const grids: Array<[string, (s: ReturnType<typeof setup>) => { ionViewWillEnter(): void } & Record<string, unknown>, string, string]> = [
-    ['ArtistPage', (s) => new ArtistPage(s.backend, s.nav, s.navCtrl) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
-    ['AlbumPage', (s) => new AlbumPage(s.backend, s.nav, s.navCtrl) as never, 'tessaly/updatedsong.php', 'recents'],
-    ['NewreleaselistPage', (s) => new NewreleaselistPage(s.backend, s.nav, s.navCtrl) as never, 'tessaly/updatedsong.php', 'items'],
+    ['ArtistPage', (s) => s.make(ArtistPage) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
+    ['AlbumPage', (s) => s.make(AlbumPage) as never, 'tessaly/updatedsong.php', 'recents'],
+    ['NewreleaselistPage', (s) => s.make(NewreleaselistPage) as never, 'tessaly/updatedsong.php', 'items'],
   ];
   it.each(grids)('%s requests its whole list on each showing; a failure keeps it, the latest answer wins', async (_n, make, path, field) => {
     const s = setup();
@@ -116,7 +88,7 @@ describe('list pages', () => {
 
   it('the artist grid opens the artist page with the short bundle, and its popover at the tapped icon', () => {
     const s = setup();
-    const page = new ArtistPage(s.backend, s.nav, s.navCtrl);
+    const page = s.make(ArtistPage);
     const a: Artist = { artist: 'k1', artist_name: 'Ama', image: 'a.svg', biodata: 'bio', count: '3', title: 'x', video_id: 'v', src: 's' };
     const ev = new Event('click');
     page.artistdetails(a);
@@ -126,7 +98,7 @@ describe('list pages', () => {
 
   it('the album list opens the song list, hands its own list to the search, and goes back', () => {
     const s = setup();
-    const page = new AlbumPage(s.backend, s.nav, s.navCtrl);
+    const page = s.make(AlbumPage);
     const t = track('1', 'Ama');
     page.recents = [t];
     page.albumname(t);
@@ -143,7 +115,7 @@ describe('list pages', () => {
 
   it('the new-release grid opens the artist\'s song list as a modal; its back arrow pushes a new home', () => {
     const s = setup();
-    const page = new NewreleaselistPage(s.backend, s.nav, s.navCtrl);
+    const page = s.make(NewreleaselistPage);
     const t = track('2', 'Ama');
     page.artistdetails(t);
     page.closeModal();
@@ -153,7 +125,7 @@ describe('list pages', () => {
   it('the album search filters the list it was handed without changing it and pushes results above itself', () => {
     const recents = [track('1', 'Ama'), track('2', 'Kofi'), track('3', 'Amara')];
     const s = setup({ recents });
-    const page = new AlbumsearchPage(s.params, s.navCtrl);
+    const page = s.make(AlbumsearchPage);
     expect(page.searchlist).toBe(recents);
     page.getItems({ detail: { value: 'am' } });
     expect(page.searchlist.map((t) => t.id)).toEqual(['1', '3']);
@@ -168,7 +140,7 @@ describe('list pages', () => {
   it('the song search works on the home\'s own NEW list, pushes on its modal\'s stack and closes the modal', () => {
     const items = [track('1', 'Ama'), track('2', 'Kofi')];
     const s = setup({ items, artists: [], recents: [] });
-    const page = new SearchPage(s.params, s.navCtrl, s.viewCtrl);
+    const page = s.make(SearchPage);
     expect(page.searchlist).toBe(items);
     items.push(track('3', 'Kofi B'));
     page.getItems({ detail: { value: 'KOFI' } });
@@ -179,8 +151,8 @@ describe('list pages', () => {
   });
 
   it.each([
-    ['SearchPage', (s: ReturnType<typeof setup>) => new SearchPage(s.params, s.navCtrl, s.viewCtrl).searchlist],
-    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => new AlbumsearchPage(s.params, s.navCtrl).searchlist],
+    ['SearchPage', (s: ReturnType<typeof setup>) => s.make(SearchPage).searchlist],
+    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => s.make(AlbumsearchPage).searchlist],
   ])('%s opened without a bundle shows an empty list', (_n, make) => {
     expect(make(setup())).toEqual([]);
   });

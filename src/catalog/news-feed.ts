@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Settings } from '../app/settings';
 import { addressUnder, readJson } from '../backend/backend';
 import { feedPosts, NewsPost } from './news';
@@ -7,10 +7,8 @@ import { feedPosts, NewsPost } from './news';
 /** The news site's post feed. */
 @Injectable({ providedIn: 'root' })
 export class NewsFeed {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly settings: Settings,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(Settings);
 
   /** The feed's posts, or null when the request failed (logged). */
   async posts(): Promise<NewsPost[] | null> {

@@ -1,3 +1,5 @@
+import type { NewsPostParams } from '../app/bundles';
+import { asOptionalText } from '../app/values';
 /** The news site's posts as its feed sends them; any field may be missing. */
 export interface NewsAttachment {
   url?: string;
@@ -17,34 +19,20 @@ export interface NewsPost {
   [key: string]: unknown;
 }
 
-/** Opens NewspostPage. */
-export interface NewsPostParams {
-  img: string | undefined;
-  title: string | undefined;
-  name: string | undefined;
-  date: string | undefined;
-  description: string | undefined;
-  iframe: string | undefined;
-}
-
 function firstAttachment(post: NewsPost): NewsAttachment | undefined {
   const list = post?.attachments;
   const first = Array.isArray(list) ? list[0] : undefined;
   return first && typeof first === 'object' ? first : undefined;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The picture of a card or a home slide; none when the post has no attachment. */
 export function slidePicture(post: NewsPost): string | undefined {
-  return text(firstAttachment(post)?.url);
+  return asOptionalText(firstAttachment(post)?.url);
 }
 
 export function newsPostParams(post: NewsPost): NewsPostParams {
   return {
-    img: text(firstAttachment(post)?.images?.full?.url),
+    img: asOptionalText(firstAttachment(post)?.images?.full?.url),
     title: post?.slug,
     name: post?.author?.name,
     date: post?.date,

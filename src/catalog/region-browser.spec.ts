@@ -1,14 +1,13 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { AlertController } from '@ionic/angular/lazy';
-import type { Nav, NavController } from '../app/nav';
-import type { Settings } from '../app/settings';
+import { AlertController } from '@ionic/angular/lazy';
+import { Nav, NavController } from '../app/nav';
+import { Settings } from '../app/settings';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { HomePage } from '../pages/home/home';
 import { SonqabyregionPage } from '../pages/sonqabyregion/sonqabyregion';
-import { NewsFeed } from './news-feed';
 import { RegionBrowser } from './region-browser';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -19,21 +18,30 @@ const DEFAULT = ['tessaly/updatedsong.php', `${A}artistretrieve.php`, 'tessaly/u
 type AlertOptions = { header: string; inputs: Array<Record<string, unknown>>; buttons: Array<{ text: string; role?: string; handler?: (v: unknown) => void }> };
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  const http = TestBed.inject(HttpClient);
-  const server = TestBed.inject(HttpTestingController);
   const settings = { backendBase: BASE, newsFeedBase: NEWS } as unknown as Settings;
-  const backend = new BackendClient(http, settings);
   const modals: Array<[unknown, unknown]> = [];
   const pushes: Array<[unknown, unknown]> = [];
   const alerts: AlertOptions[] = [];
-  const nav = { modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
+  const nav = { home: () => HomePage, modal: async (p: unknown, b: unknown) => void modals.push([p, b]) } as unknown as Nav;
   const navCtrl = { push: async (p: unknown, b: unknown) => void pushes.push([p, b]) } as unknown as NavController;
   const alertCtrl = {
     create: async (o: AlertOptions) => (alerts.push(o), { present: async () => {} }),
   } as unknown as AlertController;
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Settings, useValue: settings },
+      { provide: Nav, useValue: nav },
+      { provide: NavController, useValue: navCtrl },
+      { provide: AlertController, useValue: alertCtrl },
+    ],
+  });
+  const http = TestBed.inject(HttpClient);
+  const server = TestBed.inject(HttpTestingController);
+  const backend = TestBed.inject(BackendClient);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const browser = new RegionBrowser(backend, alertCtrl, nav, navCtrl);
+  const browser = TestBed.runInInjectionContext(() => new RegionBrowser());
   /** The backend requests not yet answered, in the order sent. */
   const pending = () => server.match((r) => r.url.startsWith(BASE) && !r.url.startsWith(NEWS));
   const paths = (reqs: TestRequest[]) => reqs.map((r) => r.request.url.slice(BASE.length));
@@ -250,7 +258,7 @@ describe('HomePage and SonqabyregionPage', () => {
 
   function home() {
     const s = setup();
-    const page = new HomePage(s.backend, s.alertCtrl, s.nav, s.navCtrl, new NewsFeed(s.http, s.settings));
+    const page = TestBed.runInInjectionContext(() => new HomePage());
     const feed = s.server.expectOne(`${NEWS}api/get_posts/`);
     return { ...s, page, feed };
   }
@@ -299,7 +307,7 @@ describe('HomePage and SonqabyregionPage', () => {
 
   it('the by-region page loads on each showing without news, and its back arrow pushes a new home', () => {
     const s = setup();
-    const page = new SonqabyregionPage(s.backend, s.alertCtrl, s.nav, s.navCtrl);
+    const page = TestBed.runInInjectionContext(() => new SonqabyregionPage());
     page.ionViewWillEnter();
     expect(s.paths(s.pending())).toEqual(DEFAULT);
     s.server.expectNone(`${NEWS}api/get_posts/`);

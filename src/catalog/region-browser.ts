@@ -1,9 +1,10 @@
-import type { AlertController } from '@ionic/angular/lazy';
-import type { BackendClient } from '../backend/backend';
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/lazy';
+import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
-import type { Nav, NavController, PageRef } from '../app/nav';
+import { Nav, NavController, PageRef } from '../app/nav';
 import { filterByArtist, searchText } from './artist-filter';
-import { artistParams, SearchParams, songListParams } from './bundles';
+import { artistParams, SearchParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
 
 export type RegionName = 'north' | 'south' | 'east' | 'west' | 'central';
@@ -28,14 +29,24 @@ export const REGION_CHOICES: ReadonlyArray<{ label: string; loader: RegionLoader
  * Africa or one region, the region chooser and the tiles' openers. Each screen has its own instance.
  */
 export class RegionBrowser {
+  protected readonly backend = inject(BackendClient);
+  protected readonly alerts = inject(AlertController);
+  protected readonly nav = inject(Nav);
+  protected readonly navCtrl = inject(NavController);
+
   items: Track[] = [];
   artists: Artist[] = [];
   recents: Track[] = [];
+  /** Loaded with the others; read only by release, which no control binds. */
   songs: Track[] = [];
   region = '';
+  /** Idle: no control binds it. */
   search: Track[] = [];
+  /** Idle: no control binds it. */
   toggled = false;
+  /** Idle: no control binds it. */
   visible = false;
+  /** Idle: no control binds it. */
   buttonClicked = false;
 
   private readonly order: Record<ListField, RequestOrder> = {
@@ -45,12 +56,6 @@ export class RegionBrowser {
     songs: new RequestOrder(),
   };
 
-  constructor(
-    protected readonly backend: BackendClient,
-    protected readonly alerts: AlertController,
-    protected readonly nav: Nav,
-    protected readonly navCtrl: NavController,
-  ) {}
 
   /** All of Africa; called each time the screen is about to be shown. */
   load(): void {
@@ -106,6 +111,7 @@ export class RegionBrowser {
     this.search = this.items;
   }
 
+  /** Idle: no control binds it. */
   getItems(ev: unknown): void {
     this.initializeItems();
     this.search = filterByArtist(this.search, searchText(ev));
@@ -146,34 +152,42 @@ export class RegionBrowser {
     void this.nav.modal('SearchPage', bundle);
   }
 
+  /** Idle: no control binds it. */
   release(entry: Track & { name?: unknown }): void {
     void this.nav.modal('NewreleasePage', { message: entry.image, name: entry.name, src: this.songs });
   }
 
+  /** Idle: no control binds it. */
   presentPopover(ev: Event): void {
     void this.nav.popover('PopoverPage', ev);
   }
 
+  /** Opens a page in an inset modal (only the by-region page's live(), which no control binds, calls it). */
   openModal(page: PageRef): void {
     void this.nav.modal(page, undefined, { cssClass: 'inset-modal' });
   }
 
+  /** Idle: no control binds it. */
   tabs(): void {
     void this.navCtrl.push('TabsPage');
   }
 
+  /** Idle: no control binds it. */
   toggle(): void {
     this.toggled = !this.toggled;
   }
 
+  /** Idle: no control binds it. */
   cancelSearch(): void {
     this.toggled = !this.toggled;
   }
 
+  /** Idle: no control binds it. */
   change(): void {
     this.visible = !this.visible;
   }
 
+  /** Idle: no control binds it. */
   onButtonClick(): void {
     this.buttonClicked = !this.buttonClicked;
   }

@@ -1,11 +1,16 @@
 import { inject } from '@angular/core';
-import { NavController } from '../app/nav';
-import { HomePage } from '../pages/home/home';
+import { Nav, NavController } from '../app/nav';
 
 /**
  * One album grid under three names. They differ only in class, selector, address segment and log line;
  * TabsPage shows them as the roots of its first three tabs, in this order.
  */
+export interface AlbumGridKind {
+  readonly selector: string;
+}
+
+// No `satisfies` here: the pages' decorators read their selector from this table, and Angular
+// evaluates it statically. The base class's `kind` field checks the table's shape instead.
 export const ALBUM_GRIDS = {
   TopplaylistPage: { selector: 'page-topplaylist' },
   MostrecentPage: { selector: 'page-mostrecent' },
@@ -36,18 +41,21 @@ export const ALBUM_CARDS: readonly AlbumCard[] = [
 ];
 
 /** Eight fixed album cards; it loads, stores and reads nothing, not even its bundle. */
-export abstract class AlbumGridPage {
+export abstract class AlbumGridBase {
   readonly cards = ALBUM_CARDS;
   /** The stack that holds the page: its tab's when shown in TabsPage, else the root stack. */
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
+  readonly kind: AlbumGridKind;
 
-  protected constructor(readonly pageName: AlbumGridName) {
-    console.log(`ionViewDidLoad ${pageName}`);
+  protected constructor(page: AlbumGridName) {
+    this.kind = ALBUM_GRIDS[page];
+    console.log(`ionViewDidLoad ${page}`);
   }
 
   /** The back arrow goes forward to a further home screen on the same stack; the grid stays beneath. */
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 
   /** Every card opens the same album list: the cards carry no album. */

@@ -1,7 +1,7 @@
 import { reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AngularDelegate } from '@ionic/angular/lazy';
-import { Nav, NavController } from '../app/nav';
+import { HOME_PAGE, Nav, NavController } from '../app/nav';
 import { NavParams } from '../app/nav-params';
 import { HomePage } from '../pages/home/home';
 import { MenuPage } from '../pages/menu/menu';
@@ -22,7 +22,7 @@ import { TabsnewPage } from '../pages/tabsnew/tabsnew';
 import { TabsnewPageModule } from '../pages/tabsnew/tabsnew.module';
 import { TopplaylistPage } from '../pages/topplaylist/topplaylist';
 import { TopplaylistPageModule } from '../pages/topplaylist/topplaylist.module';
-import type { TabContainerPage } from './tab-container';
+import type { TabContainerBase } from './tab-container';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,6 +36,7 @@ function render(page: Type<unknown>, module: Type<unknown>, extra: unknown[] = [
     imports: [module],
     providers: [
       { provide: NavParams, useValue: new NavParams(undefined) },
+      { provide: HOME_PAGE, useValue: HomePage },
       { provide: NavController, useValue: { push: async (...args: unknown[]) => void pushes.push(args), pop: async () => {} } },
       { provide: ActionSheetController, useValue: { create: async (o: SheetShown) => ({ present: async () => void sheets.push(o) }) } },
       ...(extra as []),
@@ -157,7 +158,7 @@ describe('menu grid', () => {
 
 describe('tab containers', () => {
   /** Renders a container whose tabs get stacks that record the root page each was made with. */
-  async function container(page: Type<TabContainerPage>, module: Type<unknown>) {
+  async function container(page: Type<TabContainerBase>, module: Type<unknown>) {
     const roots: Array<[string | null, unknown]> = [];
     const nav = {
       attachStack: (el: HTMLElement) => {
@@ -169,7 +170,7 @@ describe('tab containers', () => {
     // The tabs' ion-nav asks for the framework's page delegate, which the stacks replace.
     const s = render(page, module, [{ provide: Nav, useValue: nav }, { provide: AngularDelegate, useValue: { create: () => ({}) } }]);
     await tick();
-    return { ...s, roots, view: s.fixture.componentInstance as TabContainerPage };
+    return { ...s, roots, view: s.fixture.componentInstance as TabContainerBase };
   }
 
   it.each([

@@ -7,6 +7,12 @@ import { NavController } from '../app/nav';
  * line; TabsnewPage shows PlaymostPage under "TOP PLAYLIST", PlaytopPage under "MOST RECENT" and
  * PlayrecentPage under "POPULAR".
  */
+export interface PlaylistMockupKind {
+  readonly selector: string;
+}
+
+// No `satisfies` here: the pages' decorators read their selector from this table, and Angular
+// evaluates it statically. The base class's `kind` field checks the table's shape instead.
 export const PLAYLIST_MOCKUPS = {
   PlaymostPage: { selector: 'page-playmost' },
   PlayrecentPage: { selector: 'page-playrecent' },
@@ -47,14 +53,17 @@ export const MOCKUP_SHEET = [
 ] as const;
 
 /** Seven fixed song cards; it loads, stores and reads nothing, not even its bundle. */
-export abstract class PlaylistMockupPage {
+export abstract class PlaylistMockupBase {
   readonly cards = SONG_CARDS;
   /** The stack that holds the page: its tab's when shown in TabsnewPage, else the root stack. */
   private readonly navCtrl = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
 
-  protected constructor(readonly pageName: PlaylistMockupName) {
-    console.log(`ionViewDidLoad ${pageName}`);
+  readonly kind: PlaylistMockupKind;
+
+  protected constructor(page: PlaylistMockupName) {
+    this.kind = PLAYLIST_MOCKUPS[page];
+    console.log(`ionViewDidLoad ${page}`);
   }
 
   /** A tap on a card, the overflow icon's tap included: the menu grid opens above the playlist. */

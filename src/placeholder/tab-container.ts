@@ -7,6 +7,13 @@ import { TabSpec, TabStacks } from '../app/tab-stacks';
  * root page and show an empty tab. TabsnewPage shows titles alone; note that "MOST RECENT" holds
  * PlaytopPage and "POPULAR" PlayrecentPage.
  */
+export interface TabContainerKind {
+  readonly selector: string;
+  readonly tabs: readonly TabSpec[];
+}
+
+// No `satisfies` here: the pages' decorators read their selector from this table, and Angular
+// evaluates it statically. The base class's `kind` field checks the table's shape instead.
 export const TAB_CONTAINERS = {
   TabsPage: {
     selector: 'page-tabs',
@@ -32,14 +39,17 @@ export type TabContainerName = keyof typeof TAB_CONTAINERS;
 
 /** A tab bar at the top over one stack per tab; it opens on its first tab. It reads no bundle. */
 @Directive()
-export abstract class TabContainerPage implements AfterViewInit {
+export abstract class TabContainerBase implements AfterViewInit {
   readonly tabs: readonly TabSpec[];
   readonly stacks: TabStacks;
 
-  protected constructor(readonly pageName: TabContainerName) {
-    console.log(`ionViewDidLoad ${pageName}`);
-    const tabs: readonly TabSpec[] = TAB_CONTAINERS[pageName].tabs;
-    this.tabs = tabs;
+  readonly kind: TabContainerKind;
+
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- the page's name, given by the page class; no dependency
+  protected constructor(page: TabContainerName) {
+    this.kind = TAB_CONTAINERS[page];
+    console.log(`ionViewDidLoad ${page}`);
+    this.tabs = this.kind.tabs;
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     this.stacks = new TabStacks(inject(Nav), this.tabs, (id) => host.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${id}"]`));
   }

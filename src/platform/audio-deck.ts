@@ -1,3 +1,4 @@
+import { asText, errorMessage } from '../app/values';
 import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
 
 /** What a bar may ask of the audio track it shows. */
@@ -47,12 +48,8 @@ function startElement(el: MediaElement): void {
       started.catch((e: Error) => console.log('audio play: ' + e.message));
     }
   } catch (e) {
-    console.log('audio play: ' + (e as Error).message);
+    console.log('audio play: ' + errorMessage(e));
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function finite(n: number | undefined): number {
@@ -105,11 +102,11 @@ export class AudioDeck implements PlayableTrack {
   }
 
   get title(): string {
-    return text(this.bound?.title);
+    return asText(this.bound?.title);
   }
 
   get artist(): string {
-    return text(this.bound?.artist);
+    return asText(this.bound?.artist);
   }
 
   /** Played share of the song, 0 to 1, for a progress bar. */
@@ -137,7 +134,7 @@ export class AudioDeck implements PlayableTrack {
     const el = this.element();
     this.live = new ElementTrack(song, el);
     this.provider.add(this.live);
-    const src = text(song.src);
+    const src = asText(song.src);
     if (!src) {
       this.isLoading = false;
       el.removeAttribute('src');

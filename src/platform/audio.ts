@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { errorMessage } from '../app/values';
 
 /** One live track of the app-wide audio provider: the song it plays and how to drive it. */
 export interface AudioTrack {
@@ -14,7 +15,7 @@ export interface AudioTrack {
  * The app's one audio provider. Its first track is the current one. Adding a track stops and drops every
  * earlier one first, so two bars can never play at once.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AudioProvider {
   private list: AudioTrack[] = [];
 
@@ -48,7 +49,7 @@ export class AudioProvider {
       try {
         how(t);
       } catch (e) {
-        console.log('audio stop: ' + (e as Error).message);
+        console.log('audio stop: ' + errorMessage(e));
       }
     }
   }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Auth } from 'firebase/auth';
 import type { Database } from 'firebase/database';
 import { Settings } from '../app/settings';
@@ -43,9 +43,7 @@ export abstract class CloudClient {
 export class FirebaseCloudClient extends CloudClient {
   private loaded: Promise<{ auth: Auth; db: () => Promise<Database>; sdk: typeof import('firebase/auth') }> | null = null;
 
-  constructor(private readonly settings: Settings) {
-    super();
-  }
+  private readonly settings = inject(Settings);
 
   private load() {
     const config = this.settings.firebase;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { errorMessage } from '../app/values';
 
 /** Opens a server page in a browser page of its own over the app. */
 export abstract class InAppBrowserPort {
@@ -16,7 +17,7 @@ export function webPage(url: string): string {
 
 /** Opens a server page for a control of a page: a refused address only goes to the debug log. */
 export function openServerPage(browser: InAppBrowserPort, url: string): void {
-  browser.open(url).catch((error: unknown) => console.log('in-app browser: ' + (error instanceof Error ? error.message : 'failed')));
+  browser.open(url).catch((error: unknown) => console.log('in-app browser: ' + errorMessage(error)));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** A key-value store of the app's own (beside the session keys). Nothing reads or writes it yet. */
+/** A key-value store of the app's own (beside the session keys). Idle: nothing reads or writes it yet. */
 export abstract class KeyValueStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;

@@ -1,3 +1,4 @@
+import { errorMessage } from '../app/values';
 /** What the lock-screen and notification controls are built with. */
 export interface MusicControlsOptions {
   track?: string;
@@ -119,7 +120,7 @@ export class MediaSessionMusicControls extends MusicControlsPort {
         return new this.Metadata({ ...init, artwork: [{ src: o.cover }] });
       } catch (e) {
         // A cover address the browser cannot parse: show the texts without it.
-        console.log('lock-screen cover: ' + (e as Error).message);
+        console.log('lock-screen cover: ' + errorMessage(e));
       }
     }
     return new this.Metadata(init);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/lazy';
 
 /** The phone bridge's readiness signal. */
@@ -8,9 +8,8 @@ export abstract class PlatformReady {
 
 @Injectable()
 export class IonicPlatformReady extends PlatformReady {
-  constructor(private readonly platform: Platform) {
-    super();
-  }
+  private readonly platform = inject(Platform);
+
   ready(): Promise<unknown> {
     return this.platform.ready();
   }

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { errorMessage } from '../app/values';
 
 export type OrientationLock = 'landscape' | 'portrait';
 
@@ -24,7 +25,7 @@ export class CapacitorScreenOrientation extends ScreenOrientationPort {
       await step(ScreenOrientation);
     } catch (e) {
       // Desktop browsers refuse orientation locks outside full screen.
-      console.log('screen orientation: ' + (e as Error).message);
+      console.log('screen orientation: ' + errorMessage(e));
     }
   }
 }

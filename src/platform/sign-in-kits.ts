@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { CloudClient } from './cloud';
 
 /** The profile answer of the Facebook kit's graph request. */
@@ -41,11 +41,8 @@ export abstract class GoogleKit {
 
 @Injectable()
 export class WebFacebookKit extends FacebookKit {
+  private readonly cloud = inject(CloudClient);
   private profile: FacebookProfile | null = null;
-
-  constructor(private readonly cloud: CloudClient) {
-    super();
-  }
 
   async login(permissions: string[]): Promise<unknown> {
     const user = await this.cloud.popup('facebook', permissions.filter((p) => p !== 'public_profile'));
@@ -66,9 +63,7 @@ export class WebFacebookKit extends FacebookKit {
 
 @Injectable()
 export class WebTwitterKit extends TwitterKit {
-  constructor(private readonly cloud: CloudClient) {
-    super();
-  }
+  private readonly cloud = inject(CloudClient);
 
   async login(): Promise<TwitterSession> {
     const user = await this.cloud.popup('twitter', []);
@@ -79,9 +74,7 @@ export class WebTwitterKit extends TwitterKit {
 
 @Injectable()
 export class WebGoogleKit extends GoogleKit {
-  constructor(private readonly cloud: CloudClient) {
-    super();
-  }
+  private readonly cloud = inject(CloudClient);
 
   async login(_options: Record<string, never>): Promise<GoogleAccount> {
     const user = await this.cloud.popup('google', []);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { errorMessage } from '../app/values';
 
 export abstract class SplashScreenPort {
   abstract hide(): Promise<void>;
@@ -14,7 +15,7 @@ export class CapacitorSplashScreen extends SplashScreenPort {
       const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide();
     } catch (e) {
-      console.log('splash screen: ' + (e as Error).message);
+      console.log('splash screen: ' + errorMessage(e));
     }
   }
 }

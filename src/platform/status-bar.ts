@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { errorMessage } from '../app/values';
 
 export abstract class StatusBarPort {
   abstract styleDefault(): Promise<void>;
@@ -14,7 +15,7 @@ export class CapacitorStatusBar extends StatusBarPort {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Default });
     } catch (e) {
-      console.log('status bar: ' + (e as Error).message);
+      console.log('status bar: ' + errorMessage(e));
     }
   }
 }

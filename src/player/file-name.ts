@@ -1,3 +1,4 @@
+import { asText } from '../app/values';
 /** Characters that cannot stand in a file name: separators, the reserved set and every control character. */
 const UNSAFE = /[/\\:*?"<>|\p{Cc}]/gu;
 
@@ -32,8 +33,7 @@ function bounded(text: string, max: number): string {
  * (or nothing at all) gives the fallback. Always one plain name ending in ".mp3".
  */
 export function songFileName(artist: unknown): string {
-  const text = typeof artist === 'string' ? artist : typeof artist === 'number' ? String(artist) : '';
-  const stem = bounded(text.replace(UNSAFE, '_'), MAX_STEM_BYTES);
+  const stem = bounded(asText(artist).replace(UNSAFE, '_'), MAX_STEM_BYTES);
   return (/^[\s.]*$/u.test(stem) ? FALLBACK_STEM : stem) + '.mp3';
 }
 

@@ -5,6 +5,8 @@ import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
 import { PLAYER_PROFILES } from './profiles';
 import { Song, TrackListPlayer } from './track-list-player';
+import { construct } from '../testing/construct';
+import { MusicControlsPort } from '../platform/music-controls';
 
 const songs = (count: number): Song[] => Array.from({ length: count }, (_, i) => ({ title: `T${i}`, artist: `A${i}`, image: `https://c.test/${i}.jpg` }));
 
@@ -29,7 +31,7 @@ describe('LockScreenControls', () => {
     const port = new FakeMusicControls();
     const slow: Record<string, number> = { destroy: 3, create: 5, listen: 2, updateIsPlaying: 4 };
     port.delay = (op) => slow[op] ?? 0;
-    const controls = new LockScreenControls(port);
+    const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
     const audio = new AudioProvider();
     const player = new TrackListPlayer(PLAYER_PROFILES.RecentalbumPage, { myTracksAll: songs(3) }, {
       audio, controls, allsongs: { myTracks: undefined }, deck: new AudioDeck(audio, new FakeAudioElementFactory()), say: () => {},
@@ -50,7 +52,7 @@ describe('LockScreenControls', () => {
     const port = new FakeMusicControls();
     let n = 0;
     port.delay = () => (n++ * 7) % 4;
-    const controls = new LockScreenControls(port);
+    const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
     const audio = new AudioProvider();
     const deps = () => ({ audio, controls, allsongs: { myTracks: undefined }, deck: new AudioDeck(audio, new FakeAudioElementFactory()), say: () => {} });
     const other = new TrackListPlayer(PLAYER_PROFILES.MymusicPage, { myTracks: songs(5) }, deps());
@@ -75,7 +77,7 @@ describe('LockScreenControls', () => {
   it('a failing step is logged and the later steps still run', async () => {
     const port = new FakeMusicControls();
     port.failing = new Set(['destroy', 'create']);
-    const controls = new LockScreenControls(port);
+    const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     let pressed = '';
     await controls.rebuild({ track: 't' } as never, (e) => (pressed = e));

@@ -1,5 +1,6 @@
-import { Injectable, NgZone, Optional } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { MusicControlsOptions, MusicControlsPort } from '../platform/music-controls';
+import { errorMessage } from '../app/values';
 
 /** Gets each lock-screen button press as the JSON text the controls deliver. */
 export type ControlsHandler = (event: string) => void;
@@ -11,11 +12,11 @@ export type ControlsHandler = (event: string) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class LockScreenControls {
+  private readonly port = inject(MusicControlsPort);
+  private readonly zone = inject(NgZone, { optional: true });
   private queue: Promise<void> = Promise.resolve();
   private handler: ControlsHandler | null = null;
   private subscribed = false;
-
-  constructor(private readonly port: MusicControlsPort, @Optional() private readonly zone?: NgZone) {}
 
   /** Remove, create, register the handler, listen, set playing: strictly in this order. */
   rebuild(options: MusicControlsOptions, handler: ControlsHandler): Promise<void> {
@@ -69,7 +70,7 @@ export class LockScreenControls {
           await step();
         } catch (e) {
           // A failed step changes nothing for the player; the next step still runs.
-          console.log(`lock-screen controls, ${name}: ${(e as Error).message}`);
+          console.log(`lock-screen controls, ${name}: ${errorMessage(e)}`);
         }
       }
     };

@@ -1,15 +1,15 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../app/shared.module';
-import { AudioElementFactory, AudioProvider } from '../platform/audio';
-import { FakeAudioElementFactory } from '../platform/audio.fake';
+import { AudioProvider } from '../platform/audio';
+import type { FakeAudioElementFactory } from '../platform/audio.fake';
 import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
-import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { pageTestBed } from '../testing/page-test-bed';
 import { LockScreenControls } from './lock-screen-controls';
-import { PlayerPage } from './profiles';
+import { PlayerPageName } from './profiles';
 import { Song, TrackListPlayer } from './track-list-player';
-import { TrackListPlayers } from './track-list-players';
+import { TrackListPlayerFactory } from './track-list-player-factory';
 
 const songs = (prefix: string, count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
@@ -34,20 +34,11 @@ describe('PlayerBar', () => {
   let fixture: ComponentFixture<TwoPages>;
   let view: TwoPages;
 
-  function make(pageA: PlayerPage, pageB: PlayerPage) {
-    elements = new FakeAudioElementFactory();
-    TestBed.configureTestingModule({
-      imports: [TwoPagesModule],
-      providers: [
-        AudioProvider,
-        AllsongsProvider,
-        { provide: AudioElementFactory, useValue: elements },
-        { provide: MusicControlsPort, useClass: FakeMusicControls },
-      ],
-    });
+  function make(pageA: PlayerPageName, pageB: PlayerPageName) {
+    elements = pageTestBed({ imports: [TwoPagesModule] }).elements;
     fixture = TestBed.createComponent(TwoPages);
     view = fixture.componentInstance;
-    const players = TestBed.inject(TrackListPlayers);
+    const players = TestBed.inject(TrackListPlayerFactory);
     view.a = players.create(pageA, view.hostA);
     view.b = players.create(pageB, view.hostB);
     fixture.detectChanges();

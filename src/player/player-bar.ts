@@ -1,4 +1,5 @@
 import { Component, HostBinding, Input } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
 import type { AudioDeck } from '../platform/audio-deck';
 import type { BarModel } from './track-list-player';
 
@@ -16,7 +17,8 @@ export function clock(seconds: number): string {
   selector: 'player-bar',
   templateUrl: './player-bar.html',
   styleUrl: './player-bar.scss',
-  standalone: false,
+  standalone: true,
+  imports: [IonicModule],
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;

@@ -18,6 +18,10 @@ export interface PlayerProfile {
   readonly pictureTap: 'select' | 'currentOnly';
   /** Whether the page builds the lock-screen controls as soon as it is made. */
   readonly controlsOnCreate: boolean;
+  /** Whether next and rewind select the song they make current (its row's marker), or only make it current. */
+  readonly highlight: boolean;
+  /** Whether the player drives the lock-screen controls at all. */
+  readonly lockScreen: boolean;
 }
 
 const signedIn = {
@@ -30,11 +34,18 @@ const signedIn = {
   barShown: 'always',
   pictureTap: 'select',
   controlsOnCreate: false,
+  highlight: true,
+  lockScreen: true,
 } as const satisfies PlayerProfile;
 
 const guest = { ...signedIn, endOfSong: 'always', barIcons: 'track' } as const satisfies PlayerProfile;
 
 const library = { ...signedIn, listField: 'myTracks', caption: 'artist', barShown: 'afterNonEmptyLoad' } as const satisfies PlayerProfile;
+
+const bare = { ...guest, listField: 'myTracks', highlight: false, lockScreen: false } as const satisfies PlayerProfile;
+
+/** The older album list and the now-playing modal: the bare bar with the artist as its caption; a picture only makes its song current. */
+const older = { ...bare, caption: 'artist', pictureTap: 'currentOnly' } as const satisfies PlayerProfile;
 
 export const PLAYER_PROFILES = {
   MymusicPage: library,
@@ -45,6 +56,10 @@ export const PLAYER_PROFILES = {
   UserrecentalbumPage: { ...guest, storesLastSong: true },
   UsernewreleasePage: { ...guest, storesLastSong: true, pictureTap: 'currentOnly' },
   UserartistdetailsPage: { ...guest, artistField: 'artist_name' },
+  // The bare bar: next, rewind and next at the end, with no highlight and no lock screen.
+  FooterPage: bare,
+  LogoutPage: older,
+  ModalPage: older,
 } as const satisfies Record<string, PlayerProfile>;
 
-export type PlayerPage = keyof typeof PLAYER_PROFILES;
+export type PlayerPageName = keyof typeof PLAYER_PROFILES;

@@ -1,22 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ToastController } from '@ionic/angular/lazy';
-import { NavController, ViewController } from '../app/nav';
-import { NavParams } from '../app/nav-params';
-import { Settings } from '../app/settings';
-import { BackendClient } from '../backend/backend';
 import type { SavedTrack } from '../backend/records';
 import { DownloadPage } from '../pages/download/download';
 import { DownloadPageModule } from '../pages/download/download.module';
 import { HomePage } from '../pages/home/home';
 import { MymusicPage } from '../pages/mymusic/mymusic';
 import { MymusicPageModule } from '../pages/mymusic/mymusic.module';
-import { AudioElementFactory, AudioProvider } from '../platform/audio';
-import { FakeAudioElementFactory } from '../platform/audio.fake';
-import { MusicControlsPort } from '../platform/music-controls';
-import { FakeMusicControls } from '../platform/music-controls.fake';
-import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { pageTestBed } from '../testing/page-test-bed';
 
 const BASE = 'http://127.0.0.1:9/';
 const A = BASE + 'velmora/ampacheupload/';
@@ -34,20 +24,12 @@ function open(page: typeof MymusicPage | typeof DownloadPage, module: unknown, f
   const sheets: Sheet[] = [];
   const toasts: unknown[] = [];
   const pushed: unknown[] = [];
-  TestBed.configureTestingModule({
-    imports: [module as never],
+  const { server } = pageTestBed({
+    imports: [module],
+    params: {},
+    settings: { backendBase: BASE, embedBase: 'https://embed.test/embed/' },
+    navCtrl: { push: async (p: unknown, params?: unknown) => void pushed.push([p, params]) },
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Settings, useValue: { backendBase: BASE, embedBase: 'https://embed.test/embed/' } },
-      BackendClient,
-      AllsongsProvider,
-      AudioProvider,
-      { provide: AudioElementFactory, useValue: new FakeAudioElementFactory() },
-      { provide: MusicControlsPort, useClass: FakeMusicControls },
-      { provide: NavParams, useValue: new NavParams({}) },
-      { provide: NavController, useValue: { push: async (p: unknown, params?: unknown) => void pushed.push([p, params]) } },
-      { provide: ViewController, useValue: {} },
       { provide: ActionSheetController, useValue: { create: async (o: Sheet) => (sheets.push(o), { present: async () => {} }) } },
       {
         provide: ToastController,
@@ -56,7 +38,6 @@ function open(page: typeof MymusicPage | typeof DownloadPage, module: unknown, f
     ],
   });
   const fixture = TestBed.createComponent(page);
-  const server = TestBed.inject(HttpTestingController);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();

@@ -1,13 +1,12 @@
 import { inject } from '@angular/core';
 import { ActionSheetController, ToastController } from '@ionic/angular/lazy';
-import { NavController } from '../app/nav';
+import { Nav, NavController } from '../app/nav';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { SavedTrack } from '../backend/records';
-import { HomePage } from '../pages/home/home';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser } from '../providers/session/session';
 import type { TrackListPlayer } from './track-list-player';
-import { TrackListPlayers } from './track-list-players';
+import { TrackListPlayerFactory } from './track-list-player-factory';
 
 /** How the user's server playlist and download history differ; everything else is the same. */
 export interface SavedListKind {
@@ -47,14 +46,15 @@ export const SAVED_LISTS = {
   },
 } as const satisfies Record<string, SavedListKind>;
 
-export type SavedListPage = keyof typeof SAVED_LISTS;
+export type SavedListName = keyof typeof SAVED_LISTS;
 
 /**
  * A page listing what the user keeps on the server (My Music, Downloads): loaded on each showing, played
  * in the shared player, pruned through the remove sheet.
  */
-export abstract class SavedList {
+export abstract class SavedListBase {
   private readonly backend = inject(BackendClient);
+  private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
   private readonly toasts = inject(ToastController);
@@ -69,10 +69,10 @@ export abstract class SavedList {
   /** The latest list answer in its order, for putting a refused removal back in its place. */
   private answered: readonly SavedTrack[] = [];
 
-  constructor(page: SavedListPage) {
+  constructor(page: SavedListName) {
     this.kind = SAVED_LISTS[page];
     this.fullname = currentUser(inject(AllsongsProvider)).fullname;
-    this.player = inject(TrackListPlayers).create(page, this);
+    this.player = inject(TrackListPlayerFactory).create(page, this);
     console.log(`ionViewDidLoad ${page}`);
   }
 
@@ -133,6 +133,6 @@ export abstract class SavedList {
 
   /** My Music's back arrow: a new home page on top, whoever opened My Music. */
   home(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

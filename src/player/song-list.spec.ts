@@ -1,14 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, ViewController } from '../app/nav';
-import { NavParams } from '../app/nav-params';
-import { Settings } from '../app/settings';
-import { BackendClient } from '../backend/backend';
 import type { Track } from '../backend/records';
-import { LyricsPage } from '../pages/lyrics/lyrics';
-import { LyricsPageModule } from '../pages/lyrics/lyrics.module';
 import { NewreleasePage } from '../pages/newrelease/newrelease';
 import { NewreleasePageModule } from '../pages/newrelease/newrelease.module';
 import { RecentalbumPage } from '../pages/recentalbum/recentalbum';
@@ -17,13 +9,12 @@ import { UsernewreleasePage } from '../pages/usernewrelease/usernewrelease';
 import { UsernewreleasePageModule } from '../pages/usernewrelease/usernewrelease.module';
 import { UserrecentalbumPage } from '../pages/userrecentalbum/userrecentalbum';
 import { UserrecentalbumPageModule } from '../pages/userrecentalbum/userrecentalbum.module';
-import { AudioElementFactory, AudioProvider } from '../platform/audio';
-import { FakeAudioElementFactory } from '../platform/audio.fake';
 import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { pageTestBed } from '../testing/page-test-bed';
 import { LockScreenControls } from './lock-screen-controls';
-import type { SongListPage } from './song-list';
+import type { SongListBase } from './song-list';
 import { TrackActionSheet } from './track-action-sheet';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -43,7 +34,7 @@ const PAGES = {
 type PageName = keyof typeof PAGES;
 
 function open<P extends PageName>(name: P, bundle: Record<string, unknown> | undefined) {
-  const [page, module] = PAGES[name] as unknown as [Type<SongListPage>, Type<unknown>];
+  const [page, module] = PAGES[name] as unknown as [Type<SongListBase>, Type<unknown>];
   const sheetsMade: Array<{ variant: string; options: unknown; listed: Track[] }> = [];
   const make = (variant: string) => (options: unknown) => {
     const made = { variant, options, listed: [] as Track[] };
@@ -51,27 +42,16 @@ function open<P extends PageName>(name: P, bundle: Record<string, unknown> | und
     return { variant, storageDirectory: '', list: async (t: Track) => void made.listed.push(t) };
   };
   const navCtrl = { pop: vi.fn(async () => {}), push: vi.fn(async () => {}) };
-  const elements = new FakeAudioElementFactory();
-  TestBed.configureTestingModule({
+  const { server, elements } = pageTestBed({
     imports: [module],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      BackendClient,
-      AllsongsProvider,
-      AudioProvider,
-      { provide: Settings, useValue: { backendBase: BASE, embedBase: EMBED } },
-      { provide: NavParams, useValue: new NavParams(bundle) },
-      { provide: NavController, useValue: navCtrl },
-      { provide: AudioElementFactory, useValue: elements },
-      { provide: MusicControlsPort, useClass: FakeMusicControls },
-      { provide: TrackActionSheet, useValue: { signedIn: make('signedIn'), guest: make('guest') } },
-    ],
+    params: bundle,
+    settings: { backendBase: BASE, embedBase: EMBED },
+    navCtrl,
+    providers: [{ provide: TrackActionSheet, useValue: { signedIn: make('signedIn'), guest: make('guest') } }],
   });
   const reads = vi.spyOn(Storage.prototype, 'getItem');
   const fixture = TestBed.createComponent(page);
   const view = fixture.componentInstance;
-  const server = TestBed.inject(HttpTestingController);
   const el = fixture.nativeElement as HTMLElement;
   const controls = TestBed.inject(MusicControlsPort) as FakeMusicControls;
   const render = () => fixture.detectChanges();
@@ -241,40 +221,5 @@ describe('artist song lists', () => {
       expect(frame(s) !== null).toBe(hasFrame);
       expect(s.view.player.currentTrack).toBeDefined();
     });
-  });
-});
-
-describe('LyricsPage', () => {
-  afterEach(() => TestBed.resetTestingModule());
-
-  function openLyrics(bundle: Record<string, unknown> | undefined) {
-    const viewCtrl = { dismiss: vi.fn(async () => {}) };
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    TestBed.configureTestingModule({
-      imports: [LyricsPageModule],
-      providers: [{ provide: NavParams, useValue: new NavParams(bundle) }, { provide: ViewController, useValue: viewCtrl }],
-    });
-    const fixture = TestBed.createComponent(LyricsPage);
-    fixture.detectChanges();
-    return { el: fixture.nativeElement as HTMLElement, viewCtrl };
-  }
-
-  it('shows markup in the lyrics and the card as plain text, and BACK closes it', () => {
-    const { el, viewCtrl } = openLyrics({ message: '<img src=x onerror=alert(1)><b>Verse</b>\nline two', email: '<i>Ama</i>', name: 'Sunrise', user: 'http://127.0.0.1:9/c.png' });
-    expect(el.querySelector('.lyrics')!.textContent).toBe('<img src=x onerror=alert(1)><b>Verse</b>\nline two');
-    expect(el.querySelector('.lyrics img, .lyrics b, .artist i')).toBeNull();
-    expect(el.querySelector('.artist')!.textContent).toBe('<i>Ama</i>');
-    expect(el.querySelector('.title')!.textContent).toBe('Sunrise');
-    expect(el.querySelector('.cover img')!.getAttribute('src')).toBe('http://127.0.0.1:9/c.png');
-    expect(el.querySelector('ion-title')!.textContent).toBe('lyrics');
-    (el.querySelector('ion-button.back') as HTMLElement).click();
-    expect(viewCtrl.dismiss).toHaveBeenCalledTimes(1);
-  });
-
-  it('a song without lyrics or cover leaves those places empty', () => {
-    const { el } = openLyrics({ email: 'Ama', name: 'Sunrise' });
-    expect(el.querySelector('.lyrics')!.textContent).toBe('');
-    expect(el.querySelector('.cover img')!.hasAttribute('src')).toBe(false);
-    expect(el.querySelector('.artist')!.textContent).toBe('Ama');
   });
 });

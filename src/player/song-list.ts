@@ -1,37 +1,43 @@
 import { inject } from '@angular/core';
 import { NavController } from '../app/nav';
-import { NavParams } from '../app/nav-params';
+import { pageParams } from '../app/nav-params';
 import { BackendClient } from '../backend/backend';
 import type { Track } from '../backend/records';
-import { listParam } from '../catalog/bundles';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
 import { currentUser, CurrentUser } from '../providers/session/session';
 import { PlayerHost, TrackListPlayer } from './track-list-player';
-import { TrackListPlayers } from './track-list-players';
+import { TrackListPlayerFactory } from './track-list-player-factory';
 import { SongSheet, TrackActionSheet } from './track-action-sheet';
+import { asKey, asList, asText } from '../app/values';
 
-/**
- * How the four song lists of one artist differ beyond their player profile. "release" lists show the cover
- * and artist above title-only rows; "album" lists show each song's own picture and its type line.
- */
+/** How the four song lists of one artist differ beyond their player profile. */
+export interface SongListKind {
+  /** Signed-in pages resolve the user when made and use the signed-in sheet; guest pages read nothing of the session. */
+  readonly signedIn: boolean;
+  readonly title: string;
+  /** "release" shows the cover and artist above title-only rows; "album" shows each song's type line too. */
+  readonly layout: 'release' | 'album';
+  /** A row's picture: the opening bundle's cover, or the song's own picture. */
+  readonly rowPicture: 'cover' | 'song';
+  /** Whether a tap on a row flips the video panel of the opening record. */
+  readonly videoPanel: boolean;
+}
+
 export const SONG_LISTS = {
   NewreleasePage: { signedIn: true, title: 'New Release', layout: 'release', rowPicture: 'cover', videoPanel: false },
   RecentalbumPage: { signedIn: true, title: 'Recent Album', layout: 'album', rowPicture: 'song', videoPanel: true },
   UsernewreleasePage: { signedIn: false, title: 'New Release', layout: 'release', rowPicture: 'song', videoPanel: false },
   UserrecentalbumPage: { signedIn: false, title: 'Recent Album', layout: 'album', rowPicture: 'song', videoPanel: false },
-} as const;
+} as const satisfies Record<string, SongListKind>;
 
-export type SongListPageName = keyof typeof SONG_LISTS;
-
-const key = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+export type SongListName = keyof typeof SONG_LISTS;
 
 /**
  * The songs of one artist, opened with a SongListParams bundle (a page opened by address has none and
  * lists nothing): loaded each time the page is about to be shown, played on the shared player, and each
  * song's sheet. Signed-in pages resolve the user when made; guest pages read nothing of the session.
  */
-export abstract class SongListPage implements PlayerHost {
+export abstract class SongListBase implements PlayerHost {
   /** The artist's songs in the answer's order; absent until the first answer. */
   myTracksAll: Track[] | undefined = undefined;
   readonly artist_id: string | number | undefined;
@@ -40,24 +46,30 @@ export abstract class SongListPage implements PlayerHost {
   /** The signed-in user, resolved once; none on the guest pages. */
   readonly user: CurrentUser | undefined;
 
-  protected readonly params = inject(NavParams);
   private readonly backend = inject(BackendClient);
   private readonly navCtrl = inject(NavController);
 
   /** The artist line and the cover of the bundle. */
-  readonly name = text(this.params.get('name'));
-  readonly message = text(this.params.get('message'));
+  readonly name: string;
+  readonly message: string;
   /** The record the page was opened from: the source of the video panel. */
-  readonly sngtrack: Track[] = listParam<Track>(this.params.get('src'));
+  readonly sngtrack: Track[];
   /** True while the video panel shows. */
   buttonClicked = false;
   vdo: string | undefined = undefined;
 
-  protected constructor(readonly pageName: SongListPageName) {
-    console.log(`ionViewDidLoad ${pageName}`, this.params.data);
-    this.artist_id = key(this.params.get('artist_id'));
+  readonly kind: SongListKind;
+
+  protected constructor(page: SongListName) {
+    this.kind = SONG_LISTS[page];
+    const params = pageParams(page);
+    this.name = asText(params.get('name'));
+    this.message = asText(params.get('message'));
+    this.sngtrack = asList<Track>(params.get('src'));
+    console.log(`ionViewDidLoad ${page}`, params.data);
+    this.artist_id = asKey(params.get('artist_id'));
     const sheets = inject(TrackActionSheet);
-    if (SONG_LISTS[pageName].signedIn) {
+    if (this.kind.signedIn) {
       this.user = currentUser(inject(AllsongsProvider));
       this.sheet = sheets.signedIn({ stack: this.navCtrl, user: this.user });
     } else {
@@ -65,11 +77,7 @@ export abstract class SongListPage implements PlayerHost {
       this.sheet = sheets.guest({ stack: this.navCtrl });
     }
     // Last, so that a page that builds the lock-screen controls at once has everything else in place.
-    this.player = inject(TrackListPlayers).create(pageName, this);
-  }
-
-  get kind(): (typeof SONG_LISTS)[SongListPageName] {
-    return SONG_LISTS[this.pageName];
+    this.player = inject(TrackListPlayerFactory).create(page, this);
   }
 
   rowPicture(song: Track): string | null {

@@ -1,16 +1,18 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { ActionSheetController, AlertController } from '@ionic/angular/lazy';
-import type { Nav } from '../app/nav';
-import type { Settings } from '../app/settings';
-import { BackendClient } from '../backend/backend';
+import { ActionSheetController, AlertController } from '@ionic/angular/lazy';
+import { Nav } from '../app/nav';
+import { Settings } from '../app/settings';
 import type { Track } from '../backend/records';
-import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
+import { FileFolders } from '../platform/file-system';
+import { FileTransferPort } from '../platform/file-transfer';
 import { FakeFileFolders, FakeFileTransfer, FakeMessageBox, FakeShare } from '../platform/files.fake';
-import type { PlatformReady } from '../platform/platform-ready';
+import { MessageBox } from '../platform/message-box';
+import { PlatformReady } from '../platform/platform-ready';
+import { SharePort } from '../platform/share';
 import { PlaylistProvider } from '../providers/playlist/playlist';
-import { SHEET_ACTIONS, SongSheet, TrackActionSheet } from './track-action-sheet';
+import { OLDER_SHEET_ACTIONS, SHEET_ACTIONS, SongSheet, TrackActionSheet } from './track-action-sheet';
 
 const BASE = 'http://127.0.0.1:9/';
 const A = `${BASE}velmora/ampacheupload/`;
@@ -21,9 +23,6 @@ interface AlertShown { header: string; subHeader?: string; message?: string; but
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(folder: '' | 'documents' | 'externalData' = 'externalData') {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  const server = TestBed.inject(HttpTestingController);
-  const backend = new BackendClient(TestBed.inject(HttpClient), { backendBase: BASE } as Settings);
 
   const sheetsShown: Array<{ buttons: Button[]; tap(text: string): void; outside(): void }> = [];
   const sheets = {
@@ -60,7 +59,24 @@ function setup(folder: '' | 'documents' | 'externalData' = 'externalData') {
   const messages = new FakeMessageBox();
   const playlist = new PlaylistProvider();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const builder = new TrackActionSheet(sheets, alertCtrl, nav, backend, playlist, platform, folders, transfer, share, messages, new GuestGateAlert(alertCtrl));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Settings, useValue: { backendBase: BASE } },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: Nav, useValue: nav },
+      { provide: PlaylistProvider, useValue: playlist },
+      { provide: PlatformReady, useValue: platform },
+      { provide: FileFolders, useValue: folders },
+      { provide: FileTransferPort, useValue: transfer },
+      { provide: SharePort, useValue: share },
+      { provide: MessageBox, useValue: messages },
+    ],
+  });
+  const server = TestBed.inject(HttpTestingController);
+  const builder = TestBed.inject(TrackActionSheet);
 
   /** Opens the sheet for a song, taps one of its buttons (or outside it) and gives the sheet's promise. */
   async function choose(sheet: SongSheet, track: Track, button: string | 'outside'): Promise<{ done: Promise<void> }> {
@@ -261,5 +277,85 @@ describe('TrackActionSheet', () => {
       expect(s.pushes).toEqual([['LoginPage']]);
       s.server.verify();
     });
+  });
+});
+
+describe('TrackActionSheet, older variant', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('shows its six actions with "Equlizer" before "Go to Album", and a cancel button; "Equlizer" and "Cancel" do nothing', async () => {
+    const s = setup();
+    s.ready();
+    const sheet = s.builder.older({ stack: s.stack });
+    const { done } = await s.choose(sheet, song(), 'Equlizer');
+    expect(s.sheetsShown[0].buttons.map((b) => [b.text, b.role])).toEqual([
+      ...OLDER_SHEET_ACTIONS.map((a) => [a, undefined]),
+      ['Cancel', 'cancel'],
+    ]);
+    expect(OLDER_SHEET_ACTIONS).toEqual(['Download Song', 'Add to Playlist', 'share', 'See Lyrics', 'Equlizer', 'Go to Album']);
+    await done;
+    await (await s.choose(sheet, song(), 'Cancel')).done;
+    s.server.verify();
+    expect([s.alerts, s.modals, s.pushes, s.playlist.list, s.transfer.calls, s.share.calls, s.messages.shown]).toEqual([[], [], [], [], [], [], []]);
+  });
+
+  it('"Download Song" posts nothing and saves any song as VO.mp3, then VO (2).mp3, never over an earlier file', async () => {
+    const s = setup('externalData');
+    const sheet = s.builder.older({ stack: s.stack });
+    s.ready();
+    for (const src of ['https://cdn.test/a.mp3', 'https://cdn.test/b.mp3']) await (await s.choose(sheet, song({ src }), 'Download Song')).done;
+    expect(sheet.storageDirectory).toBe('externalData');
+    expect(s.transfer.calls.map((c) => [c.source, c.target])).toEqual([
+      ['https://cdn.test/a.mp3', 'externalData:/VO.mp3'],
+      ['https://cdn.test/b.mp3', 'externalData:/VO (2).mp3'],
+    ]);
+    expect(s.alerts).toEqual([
+      { header: 'Download Succeeded!', subHeader: 'successfully downloaded to: externalData:/VO.mp3', buttons: ['Ok'] },
+      { header: 'Download Succeeded!', subHeader: 'successfully downloaded to: externalData:/VO (2).mp3', buttons: ['Ok'] },
+    ]);
+    s.server.verify();
+  });
+
+  it.each([
+    ['the transfer fails with a code', 'https://cdn.test/a.mp3', Object.assign(new Error('gone'), { code: 'OS-PLUG-FLTR-0010' }), 'OS-PLUG-FLTR-0010'],
+    ['the transfer fails without one', 'https://cdn.test/a.mp3', new Error('status 404'), 'status 404'],
+    ['the source is not a web address', 'file:///etc/passwd', undefined, 'not a web address'],
+  ])('a failed download says so with the error code when %s', async (_when, src, error, code) => {
+    const s = setup('documents');
+    s.ready();
+    s.transfer.auto = null;
+    const { done } = await s.choose(s.builder.older({ stack: s.stack }), song({ src }), 'Download Song');
+    await tick();
+    s.transfer.calls[0]?.fail(error);
+    await done;
+    expect(s.alerts).toEqual([{ header: 'Download Failed!', subHeader: 'song was not successfully downloaded. Error code: ' + code, buttons: ['Ok'] }]);
+    expect(s.transfer.calls).toHaveLength(src.startsWith('https:') ? 1 : 0);
+  });
+
+  it('"Add to Playlist" only adds to the in-memory playlist; "share" shares the address with the demo subject', async () => {
+    const s = setup();
+    const sheet = s.builder.older({ stack: s.stack });
+    for (let i = 0; i < 2; i++) await (await s.choose(sheet, song(), 'Add to Playlist')).done;
+    expect(s.playlist.list.map((e) => [e.id, e.quantity])).toEqual([['7', 2]]);
+    for (const failing of [false, true]) {
+      s.share.failing = failing;
+      await (await s.choose(sheet, song(), 'share')).done;
+    }
+    expect(s.share.calls).toEqual(Array(2).fill({ message: '', subject: 'Demo subject', file: 'https://cdn.test/a.mp3', link: '' }));
+    expect(s.messages.shown).toEqual(['Sharing success', 'Share failed']);
+    s.server.verify();
+    expect(s.alerts).toEqual([]);
+  });
+
+  it('"See Lyrics" opens the lyrics modal; "Go to Album" pushes the album list onto the host\'s stack', async () => {
+    const s = setup();
+    const sheet = s.builder.older({ stack: s.stack });
+    await (await s.choose(sheet, song(), 'See Lyrics')).done;
+    await (await s.choose(sheet, song(), 'Go to Album')).done;
+    expect(s.modals).toEqual([['LyricsPage', { message: '<b>la</b> la', email: 'Ama/Serwaa', name: 'Sunrise', user: 'https://cdn.test/a.png' }]]);
+    expect(s.pushes).toEqual([['AlbumPage']]);
   });
 });

@@ -3,8 +3,10 @@ import { AudioDeck } from '../platform/audio-deck';
 import { FakeAudioElementFactory, RecordingTrack } from '../platform/audio.fake';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
-import { PLAYER_PROFILES, PlayerPage } from './profiles';
+import { PLAYER_PROFILES, PlayerPageName } from './profiles';
 import { PlayerHost, Song, TrackListPlayer } from './track-list-player';
+import { construct } from '../testing/construct';
+import { MusicControlsPort } from '../platform/music-controls';
 
 const song = (n: number): Song => ({
   id: n,
@@ -17,13 +19,13 @@ const song = (n: number): Song => ({
 const songs = (count: number) => Array.from({ length: count }, (_, i) => song(i + 1));
 
 /** A page with its player, the shared facilities, and a stand-in for the bar's audio track. */
-function pageWith(page: PlayerPage, list?: unknown) {
+function pageWith(page: PlayerPageName, list?: unknown) {
   const profile = PLAYER_PROFILES[page];
   const host: PlayerHost & Record<string, unknown> = {};
   if (list !== undefined) host[profile.listField] = list;
   const audio = new AudioProvider();
   const port = new FakeMusicControls();
-  const controls = new LockScreenControls(port);
+  const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
   const allsongs = { myTracks: undefined as unknown };
   const tracks = new Map<unknown, RecordingTrack>();
   const said: string[] = [];
@@ -47,7 +49,9 @@ function pageWith(page: PlayerPage, list?: unknown) {
   return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar, deck, said };
 }
 
-const PAGES = Object.keys(PLAYER_PROFILES) as PlayerPage[];
+/** The eight song-list pages; the footer bar's profile is tested with the footer, the older lists' below. */
+const BARE: readonly PlayerPageName[] = ['FooterPage', 'LogoutPage', 'ModalPage'];
+const PAGES = (Object.keys(PLAYER_PROFILES) as PlayerPageName[]).filter((page) => !BARE.includes(page));
 
 describe.each(PAGES)('the player of %s', (page) => {
   const profile = PLAYER_PROFILES[page];
@@ -383,7 +387,7 @@ describe.each(PAGES)('the player of %s', (page) => {
 
 describe('the member profiles', () => {
   it('differ only where the pages differ', () => {
-    const row = (page: PlayerPage) => {
+    const row = (page: PlayerPageName) => {
       const p = PLAYER_PROFILES[page];
       return [p.listField, p.artistField, p.storesLastSong, p.endOfSong, p.barIcons, p.caption, p.barShown, p.pictureTap, p.controlsOnCreate];
     };
@@ -397,6 +401,14 @@ describe('the member profiles', () => {
       UsernewreleasePage: ['myTracksAll', 'artist', true, 'always', 'track', 'title', 'always', 'currentOnly', false],
       UserartistdetailsPage: ['myTracksAll', 'artist_name', false, 'always', 'track', 'title', 'always', 'select', false],
     });
+  });
+
+  it('every song-list page highlights and drives the lock screen; the footer bar is the guest walk without either', () => {
+    for (const page of PAGES) expect([page, PLAYER_PROFILES[page].highlight, PLAYER_PROFILES[page].lockScreen]).toEqual([page, true, true]);
+    const { highlight, lockScreen, ...footer } = PLAYER_PROFILES.FooterPage;
+    const { highlight: _h, lockScreen: _l, ...guest } = PLAYER_PROFILES.UserartistdetailsPage;
+    expect([highlight, lockScreen]).toEqual([false, false]);
+    expect(footer).toEqual({ ...guest, listField: 'myTracks', artistField: 'artist', storesLastSong: false });
   });
 });
 
@@ -418,7 +430,7 @@ describe('two member pages on the shared facilities', () => {
   it('the controls act on the page that built them last, and a song started on one page is stopped by the next', async () => {
     const audio = new AudioProvider();
     const port = new FakeMusicControls();
-    const controls = new LockScreenControls(port);
+    const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
     const allsongs = { myTracks: undefined as unknown };
     const a = { myTracksAll: songs(3) };
     const b = { myTracksAll: songs(3) };
@@ -436,6 +448,87 @@ describe('two member pages on the shared facilities', () => {
     expect(pb.currentTrack).toBe(b.myTracksAll[1]);
     expect(pa.currentTrack).toBe(a.myTracksAll[0]);
     expect(port.listeners.size).toBe(1);
+  });
+});
+
+describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (page) => {
+  it('a picture only makes its song current; the text lines highlight and make current; a second tap only removes the highlight', async () => {
+    const list = songs(3);
+    const p = pageWith(page, list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.player.tapPicture(list[2]);
+    await p.settle();
+    expect([p.player.currentTrack, p.player.itemSelected]).toEqual([list[2], list[0]]);
+    expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
+    p.player.tapEntry(list[2]);
+    p.player.tapEntry(list[2]);
+    await p.settle();
+    expect([p.player.currentTrack, p.player.itemSelected]).toEqual([list[2], undefined]);
+    expect(p.tracks.get(list[2])!.log).toEqual([]);
+    expect(p.port.calls).toEqual([]);
+  });
+
+  it.each([
+    ['next', undefined, 0],
+    ['next', 2, 0],
+    ['next', 0, 1],
+    ['rewind', undefined, 2],
+    ['rewind', 0, 2],
+    ['rewind', 2, 1],
+  ] as const)('%s from position %s gives position %s, leaves the highlight and never touches the lock screen', async (op, from, to) => {
+    const list = songs(3);
+    const p = pageWith(page, list);
+    p.player.tapEntry(list[1]);
+    if (from !== undefined) p.player.play(list[from]);
+    else p.player.currentTrack = undefined;
+    p.player[op]();
+    await p.settle();
+    expect(p.player.currentTrack).toBe(list[to]);
+    expect(p.player.itemSelected).toBe(list[1]);
+    expect(p.port.calls).toEqual([]);
+  });
+
+  it('the end of a song always moves on; a one-song list keeps its song, which is not started again', async () => {
+    const [only] = songs(1);
+    const one = pageWith(page, [only]);
+    one.player.next();
+    await one.settle();
+    one.player.onTrackFinished(only);
+    one.player.rewind();
+    one.player.next();
+    await one.settle();
+    expect(one.player.currentTrack).toBe(only);
+    expect(one.tracks.get(only)!.log).toEqual([]);
+    const list = songs(2);
+    const two = pageWith(page, list);
+    two.player.onTrackFinished(undefined);
+    two.player.onTrackFinished(undefined);
+    expect(two.player.currentTrack).toBe(list[1]);
+  });
+
+  it('with no list or an empty one, next, rewind and the end of a song do nothing', () => {
+    for (const list of [undefined, [], 'songs']) {
+      const p = pageWith(page, list);
+      p.player.next();
+      p.player.rewind();
+      p.player.onTrackFinished(undefined);
+      expect(p.player.currentTrack).toBeUndefined();
+    }
+  });
+
+  it("the bar's icons act on the audio track, flip the icon, and the play icon moves on when the track cannot play", () => {
+    const list = songs(2);
+    const p = pageWith(page, list);
+    p.player.pauseIcon(p.bar);
+    expect([p.bar.log, p.player.visible]).toEqual([['pause'], true]);
+    p.player.playIcon(p.bar);
+    expect([p.bar.log, p.player.visible]).toEqual([['pause', 'play'], false]);
+    p.player.visible = true;
+    p.player.playIcon({ ...p.bar, canPlay: false });
+    expect([p.player.currentTrack, p.player.visible]).toEqual([list[0], false]);
+    expect(p.player.caption).toBe('artist');
+    expect(p.port.calls).toEqual([]);
   });
 });
 

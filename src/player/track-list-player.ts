@@ -6,6 +6,7 @@ import {
 import type { LockScreenControls } from './lock-screen-controls';
 import type { PlayerProfile } from './profiles';
 import { nextIndex, prevIndex } from './wrap';
+import { asOptionalText } from '../app/values';
 
 /** A song record as a page holds it; the player reads only title, artist or artist_name, image and src. */
 export type Song = Record<string, unknown>;
@@ -46,12 +47,6 @@ export interface BarModel {
   pauseIcon(track: PlayableTrack): void;
   /** A tap on the pause/play button while it shows the play icon. */
   playIcon(track: PlayableTrack): void;
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 /** The player state and operations every song-list page shares; its profile says how the page differs. */
@@ -153,7 +148,7 @@ export class TrackListPlayer implements BarModel {
 
   private showStopped(): void {
     this.visible = true;
-    void this.deps.controls.setPlaying(false);
+    if (this.profile.lockScreen) void this.deps.controls.setPlaying(false);
   }
 
   change(): void {
@@ -161,6 +156,7 @@ export class TrackListPlayer implements BarModel {
   }
 
   settingMusicControl(): void {
+    if (!this.profile.lockScreen) return;
     void this.deps.controls.rebuild(this.controlsOptions(), this.onControlsEvent);
   }
 
@@ -240,17 +236,19 @@ export class TrackListPlayer implements BarModel {
     const list = this.list;
     if (!list || list.length === 0) return;
     const song = list[position(list, this.currentTrack)];
+    // Deliberate: the song is made current three times and the controls are rebuilt twice (once in select).
+    // The repeats are harmless and kept as the pages have always stepped; do not fold them.
     this.currentTrack = song;
-    this.select(song);
+    if (this.profile.highlight) this.select(song);
     this.setMedia(song);
     this.settingMusicControl();
     this.play(song);
   }
 
   private setMedia(song: Song | null | undefined): void {
-    this.mediaTitle = text(song?.['title']);
-    this.mediaName = text(song?.[this.profile.artistField]);
-    this.mediaImage = text(song?.['image']);
+    this.mediaTitle = asOptionalText(song?.['title']);
+    this.mediaName = asOptionalText(song?.[this.profile.artistField]);
+    this.mediaImage = asOptionalText(song?.['image']);
   }
 
   private controlsOptions(): MusicControlsOptions {

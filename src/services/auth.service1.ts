@@ -1,13 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CloudClient, CloudUser, OutsideAccount } from '../platform/cloud';
+import { errorMessage } from '../app/values';
 
-/** Google sign-in by popup or redirect. Registered for the whole app; nothing asks for it. */
-@Injectable()
+/** Google sign-in by popup or redirect. Idle: nothing asks for it. */
+@Injectable({ providedIn: 'root' })
 export class AuthService1 {
+  private readonly cloud = inject(CloudClient);
   user: CloudUser | null = null;
 
-  constructor(private readonly cloud: CloudClient) {
+  constructor() {
     this.cloud.onUserChanged((user) => (this.user = user));
   }
 
@@ -22,7 +24,7 @@ export class AuthService1 {
     try {
       await this.cloud.redirectResult();
     } catch (e) {
-      alert((e as Error).message);
+      alert(errorMessage(e));
     }
   }
 }

@@ -1,15 +1,15 @@
 import { inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
-import { LEGAL_TEXTS, LegalPageName, LegalText } from './legal-texts';
+import { LEGAL_TEXTS, LegalTextName, LegalTextKind } from './legal-texts';
 
 /** A legal text shown in an inset modal; "Okay" closes it. Loads and stores nothing. */
-export abstract class LegalModal {
-  readonly text: LegalText;
+export abstract class LegalModalBase {
+  readonly kind: LegalTextKind;
   private readonly viewCtrl = inject(ViewController);
 
-  protected constructor(page: LegalPageName) {
+  protected constructor(page: LegalTextName) {
     console.log('ionViewDidLoad ' + page);
-    this.text = LEGAL_TEXTS[page];
+    this.kind = LEGAL_TEXTS[page];
   }
 
   dismiss(): void {

@@ -8,7 +8,8 @@ export type LegalBlock =
   | { kind: 'item'; number: string; text: string }
   | { kind: 'runin'; heading: string; text: string };
 
-export interface LegalText {
+/** What differs between the two legal pages: the title and the text. */
+export interface LegalTextKind {
   title: string;
   blocks: readonly LegalBlock[];
 }
@@ -29,7 +30,7 @@ const voting = 'Users may vote for their favourite artists and songs.';
 const liveVideo = 'Users and artists may watch the live videos that the Company streams.';
 const byRegion = `Users may listen to albums by region; the regions are ${SIGNUP_REGIONS.slice(0, -1).join(', ')} and ${SIGNUP_REGIONS[SIGNUP_REGIONS.length - 1]}.`;
 
-const PRIVACY: LegalText = {
+const PRIVACY: LegalTextKind = {
   title: 'Privacy Policy',
   blocks: [
     p('Kivanta (the Company) may change, suspend or discontinue the Kivanta Application, or any part of it, at any time and without notice.'),
@@ -52,7 +53,7 @@ const PRIVACY: LegalText = {
   ],
 };
 
-const EULA: LegalText = {
+const EULA: LegalTextKind = {
   title: 'Terms of Use',
   blocks: [
     p('This end-user licence agreement governs your use of the Kivanta mobile application, which Kivanta (the Company) provides. By installing or using the application you consent to it.'),
@@ -90,6 +91,6 @@ const EULA: LegalText = {
 export const LEGAL_TEXTS = {
   TermsandconditionsPage: PRIVACY,
   EulaPage: EULA,
-} as const satisfies Record<string, LegalText>;
+} as const satisfies Record<string, LegalTextKind>;
 
-export type LegalPageName = keyof typeof LEGAL_TEXTS;
+export type LegalTextName = keyof typeof LEGAL_TEXTS;

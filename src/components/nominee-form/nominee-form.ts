@@ -1,7 +1,7 @@
 import { Component, computed, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
-import { AWARD_CATEGORIES, NOMINEE_FORMS, type NomineeAction, type NomineeFields, type Port } from '../../providers/nominees/nominees';
+import { AWARD_CATEGORIES, NOMINEE_FORMS, type NomineeFormName, type NomineeFields, type NomineeFormKind, type Port } from '../../providers/nominees/nominees';
 import { SearchableSelect } from '../searchable-select/searchable-select';
 
 /**
@@ -17,13 +17,13 @@ import { SearchableSelect } from '../searchable-select/searchable-select';
   template: `
     <ion-list [class]="action()">
       <searchable-select label="Choose Category" [items]="ports" [(value)]="port" (changed)="portChanged.emit($event)"></searchable-select>
-      @for (input of form().inputs; track input[0]) {
+      @for (input of kind().inputs; track input[0]) {
         <ion-item>
           <ion-input [class]="input[0]" [placeholder]="input[1]" [(ngModel)]="fields()[input[0]]"></ion-input>
         </ion-item>
       }
     </ion-list>
-    <ion-button expand="block" [class]="action() + '-button'" (click)="submitted.emit()">{{ form().button }}</ion-button>
+    <ion-button expand="block" [class]="action() + '-button'" (click)="submitted.emit()">{{ kind().button }}</ion-button>
   `,
   styles: `
     :host {
@@ -35,11 +35,11 @@ import { SearchableSelect } from '../searchable-select/searchable-select';
   `,
 })
 export class NomineeForm {
-  readonly action = input.required<NomineeAction>();
+  readonly action = input.required<NomineeFormName>();
   readonly fields = input.required<NomineeFields>();
   readonly port = model<Port | null>(null);
   readonly portChanged = output<Port>();
   readonly submitted = output<void>();
   readonly ports = AWARD_CATEGORIES;
-  readonly form = computed(() => NOMINEE_FORMS[this.action()]);
+  readonly kind = computed<NomineeFormKind>(() => NOMINEE_FORMS[this.action()]);
 }

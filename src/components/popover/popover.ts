@@ -1,21 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
 import { Nav, PageRef, ViewController } from '../../app/nav';
-import { HomePage } from '../../pages/home/home';
 
 /** The overflow menu: each entry closes the popover, then pushes its page onto the app's root stack. */
 @Component({
   selector: 'popover',
   templateUrl: './popover.html',
-  standalone: false,
+  standalone: true,
+  imports: [IonicModule],
 })
 export class PopoverComponent {
-  constructor(
-    private readonly viewCtrl: ViewController,
-    private readonly app: Nav,
-  ) {}
+  private readonly viewCtrl = inject(ViewController);
+  private readonly app = inject(Nav);
 
   home(): void {
-    this.open(HomePage);
+    this.open(this.app.home());
   }
 
   profile(): void {

@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { Logout } from '../../app/logout';
-import { openPage, TEST_API as API, TEST_BASE as BASE } from '../../app/page-testing.fake';
+import { openPage, TEST_API as API, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { CameraPort } from '../../platform/camera';
 import { FakeCamera, FakeFilePath } from '../../platform/camera.fake';
 import { FilePathPort } from '../../platform/file-path';

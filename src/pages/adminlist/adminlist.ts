@@ -5,7 +5,7 @@ import { BackendClient, describeFailure } from '../../backend/backend';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { PicturePicker } from '../../providers/picture-picker/picture-picker';
-import { SESSION_KEYS } from '../../providers/session/session';
+import { SESSION_KEYS, shownKey } from '../../providers/session/session';
 
 const ADMIN = 'velmora/admin_panel/';
 
@@ -46,8 +46,7 @@ export class AdminlistPage {
   ];
 
   constructor() {
-    const name = localStorage.getItem(SESSION_KEYS.fullname);
-    this.fullname = name === null || name === 'undefined' ? '' : name;
+    this.fullname = shownKey(localStorage.getItem(SESSION_KEYS.fullname));
     console.log('ionViewDidLoad AdminlistPage');
   }
 

@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import type { Track } from '../../backend/records';
-import { songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 import { RequestOrder } from '../../catalog/request-order';
 
 @Component({
@@ -13,13 +13,12 @@ import { RequestOrder } from '../../catalog/request-order';
 })
 export class AlbumPage {
   recents: Track[] = [];
+  private readonly backend = inject(BackendClient);
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
   private readonly order = new RequestOrder();
 
-  constructor(
-    private readonly backend: BackendClient,
-    private readonly nav: Nav,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad AlbumPage');
   }
 

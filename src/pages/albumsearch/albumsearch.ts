@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
+import { pageParams } from '../../app/nav-params';
+import { asList } from '../../app/values';
 import type { Track } from '../../backend/records';
 import { filterByArtist, searchText } from '../../catalog/artist-filter';
-import { listParam, songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 
 @Component({
   selector: 'page-albumsearch',
@@ -15,13 +16,12 @@ export class AlbumsearchPage {
   /** The album list's own list, never changed here. */
   readonly recents: Track[];
   searchlist: Track[] = [];
+  private readonly navCtrl = inject(NavController);
 
-  constructor(
-    params: NavParams,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad AlbumsearchPage');
-    this.recents = listParam<Track>(params.get('recents'));
+    const params = pageParams('AlbumsearchPage');
+    this.recents = asList<Track>(params.get('recents'));
     this.initializeItems();
   }
 

@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import type { Artist } from '../../backend/records';
-import { artistGridParams } from '../../catalog/bundles';
+import { artistGridParams } from '../../app/bundles';
 import { RequestOrder } from '../../catalog/request-order';
 import { PopoverComponent } from '../../components/popover/popover';
 
@@ -14,13 +14,12 @@ import { PopoverComponent } from '../../components/popover/popover';
 })
 export class ArtistPage {
   items: Artist[] = [];
+  private readonly backend = inject(BackendClient);
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
   private readonly order = new RequestOrder();
 
-  constructor(
-    private readonly backend: BackendClient,
-    private readonly nav: Nav,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad ArtistPage');
   }
 

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { FollowingArtistPage } from '../../player/artist-page';
+import { ArtistDetailsBase } from '../../player/artist-details';
 
 @Component({
   selector: 'page-artistdetails',
-  templateUrl: '../../player/artist-page.html',
-  styleUrls: ['../../player/artist-page.scss', './artistdetails.scss'],
+  templateUrl: '../../player/artist-details.html',
+  styleUrls: ['../../player/artist-details.scss', './artistdetails.scss'],
   standalone: false,
 })
-export class ArtistdetailsPage extends FollowingArtistPage {
+export class ArtistdetailsPage extends ArtistDetailsBase {
   constructor() {
     super('ArtistdetailsPage');
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SavedList } from '../../player/saved-list';
+import { SavedListBase } from '../../player/saved-list';
 
 @Component({
   selector: 'page-download',
@@ -7,7 +7,7 @@ import { SavedList } from '../../player/saved-list';
   styleUrls: ['../../player/saved-list.scss', './download.scss'],
   standalone: false,
 })
-export class DownloadPage extends SavedList {
+export class DownloadPage extends SavedListBase {
   constructor() {
     super('DownloadPage');
   }

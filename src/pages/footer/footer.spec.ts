@@ -1,20 +1,28 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SharedModule } from '../../app/shared.module';
-import { AudioElementFactory, AudioProvider } from '../../platform/audio';
+import { AudioProvider } from '../../platform/audio';
 import { AudioDeck } from '../../platform/audio-deck';
 import { FakeAudioElementFactory } from '../../platform/audio.fake';
-import { MusicControlsPort } from '../../platform/music-controls';
-import { FakeMusicControls } from '../../platform/music-controls.fake';
-import { asSongList, FooterPlayer } from '../../player/footer-player';
-import { Song } from '../../player/track-list-player';
+import { PLAYER_PROFILES } from '../../player/profiles';
+import { Song, TrackListPlayer } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
-import { FooterPage } from './footer';
-
-const deck = () => new AudioDeck(new AudioProvider(), new FakeAudioElementFactory());
+import { pageTestBed } from '../../testing/page-test-bed';
+import { asSongList, FooterPage } from './footer';
 
 const songs = (count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `Title ${i}`, src: `https://cdn.test/${i}.mp3` }));
+
+/** The footer's walk over a list: the shared player with the footer's profile; it never touches the lock screen. */
+function walkOver(list: Song[] | undefined): TrackListPlayer {
+  const refuse = () => {
+    throw new Error('the footer has no lock-screen controls');
+  };
+  const controls = { rebuild: refuse, listen: refuse, setPlaying: refuse };
+  const audio = new AudioProvider();
+  const deck = new AudioDeck(audio, new FakeAudioElementFactory());
+  return new TrackListPlayer(PLAYER_PROFILES.FooterPage, { myTracks: list }, { audio, controls, allsongs: { myTracks: undefined }, deck, say: () => {} });
+}
 
 describe('the footer walk', () => {
   it.each([
@@ -26,7 +34,7 @@ describe('the footer walk', () => {
     ['rewind', [2], [1]],
   ] as const)('%s after %j makes position %j current', (op, before, [after]) => {
     const list = songs(3);
-    const walk = new FooterPlayer(list, deck());
+    const walk = walkOver(list);
     for (const i of before) walk.play(list[i]);
     walk[op]();
     expect(walk.currentTrack).toBe(list[after]);
@@ -34,13 +42,13 @@ describe('the footer walk', () => {
 
   it('a one-song list keeps the same song current; the end of a song always moves on', () => {
     const [only] = songs(1);
-    const walk = new FooterPlayer([only], deck());
+    const walk = walkOver([only]);
     walk.next();
     walk.rewind();
     walk.onTrackFinished(only);
     expect(walk.currentTrack).toBe(only);
     const list = songs(2);
-    const two = new FooterPlayer(list, deck());
+    const two = walkOver(list);
     two.onTrackFinished(undefined);
     two.onTrackFinished(undefined);
     expect(two.currentTrack).toBe(list[1]);
@@ -59,7 +67,7 @@ describe('the footer walk', () => {
     if (expected === 'one') expect(got).toEqual([list[0]]);
     if (expected === 'none') expect(got).toBeUndefined();
     if (got === undefined) {
-      const walk = new FooterPlayer(got, deck());
+      const walk = walkOver(got);
       walk.next();
       walk.rewind();
       expect(walk.currentTrack).toBeUndefined();
@@ -85,16 +93,7 @@ describe('FooterPage', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    elements = new FakeAudioElementFactory();
-    TestBed.configureTestingModule({
-      imports: [HostModule],
-      providers: [
-        AudioProvider,
-        AllsongsProvider,
-        { provide: AudioElementFactory, useValue: elements },
-        { provide: MusicControlsPort, useClass: FakeMusicControls },
-      ],
-    });
+    elements = pageTestBed({ imports: [HostModule] }).elements;
     allsongs = TestBed.inject(AllsongsProvider);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -144,11 +143,7 @@ describe('FooterPage', () => {
     expect(one.page.player.currentTrack).toBe(only);
 
     TestBed.resetTestingModule();
-    elements = new FakeAudioElementFactory();
-    TestBed.configureTestingModule({
-      imports: [HostModule],
-      providers: [AudioProvider, AllsongsProvider, { provide: AudioElementFactory, useValue: elements }],
-    });
+    elements = pageTestBed({ imports: [HostModule] }).elements;
     const none = footerAlone();
     none.click('next');
     none.click('pause-play');
@@ -167,7 +162,7 @@ describe('FooterPage', () => {
     fixture.componentInstance.track = list[1];
     fixture.detectChanges();
     const footer = fixture.debugElement.children[0].componentInstance as FooterPage;
-    expect(footer.player.myTracks).toBe(list);
+    expect(footer.player.list).toBe(list);
     expect(footer.player.currentTrack).toBe(list[1]);
     expect(elements.made[0].src).toBe('https://cdn.test/1.mp3');
     expect(earlier.log).toEqual(['stop']);

@@ -1,7 +1,4 @@
-import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
+import { Component, inject } from '@angular/core';
 import { NewsPost, newsPostParams } from '../../catalog/news';
 import { NewsFeed } from '../../catalog/news-feed';
 import { RegionBrowser } from '../../catalog/region-browser';
@@ -15,10 +12,10 @@ import { RegionBrowser } from '../../catalog/region-browser';
 export class HomePage extends RegionBrowser {
   newsfeed: NewsPost[] = [];
 
-  constructor(backend: BackendClient, alerts: AlertController, nav: Nav, navCtrl: NavController, news: NewsFeed) {
-    super(backend, alerts, nav, navCtrl);
+  constructor() {
+    super();
     console.log('ionViewDidLoad HomePage');
-    void news.posts().then((posts) => {
+    void inject(NewsFeed).posts().then((posts) => {
       if (posts === null) return;
       console.log(posts);
       this.newsfeed = posts;

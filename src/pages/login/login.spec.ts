@@ -1,15 +1,14 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { ToastController } from '@ionic/angular/lazy';
-import type { NavController } from '../../app/nav';
-import type { Settings } from '../../app/settings';
+import { ToastController } from '@ionic/angular/lazy';
+import { HOME_PAGE, NavController } from '../../app/nav';
+import { Settings } from '../../app/settings';
 import { HomePage } from '../home/home';
 import { AdminGrant } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
-import type { AuthProvider } from '../../providers/auth/auth';
-import { AuthService } from '../../providers/auth-service/auth-service';
-import type { SocialSignIn } from '../../providers/social-signin/social-signin';
+import { AuthProvider } from '../../providers/auth/auth';
+import { SocialSignIn } from '../../providers/social-signin/social-signin';
 import { LoginPage } from './login';
 
 const API = 'http://127.0.0.1:9/velmora/PHP-Slim-Restful-master/api/';
@@ -23,9 +22,6 @@ async function hashOf(password: string): Promise<string> {
 }
 
 async function setup(admin: { name: string; passwordHash: string } | null = null, social: Partial<SocialSignIn> = {}) {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  const http = TestBed.inject(HttpClient);
-  const backend = TestBed.inject(HttpTestingController);
   const settings = { apiUrl: API, admin } as unknown as Settings;
   const pushed: unknown[] = [];
   const toasts: string[] = [];
@@ -35,14 +31,31 @@ async function setup(admin: { name: string; passwordHash: string } | null = null
       present: async () => void toasts.push(`${o.message}|${o.duration}|${o.position}`),
     }),
   } as unknown as ToastController;
-  const allsongs = new AllsongsProvider();
-  const grant = new AdminGrant();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Settings, useValue: settings },
+      { provide: NavController, useValue: nav },
+      { provide: ToastController, useValue: toastCtrl },
+      { provide: SocialSignIn, useValue: social },
+      { provide: AuthProvider, useValue: {} },
+      { provide: HOME_PAGE, useValue: HomePage },
+    ],
+  });
+  const backend = TestBed.inject(HttpTestingController);
+  const allsongs = TestBed.inject(AllsongsProvider);
+  const grant = TestBed.inject(AdminGrant);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const page = new LoginPage(nav, new AuthService(http, settings), allsongs, toastCtrl, social as SocialSignIn, settings, grant, {} as AuthProvider);
+  const page = TestBed.runInInjectionContext(() => new LoginPage());
+  // Each answer is awaited to its end (the administrator check hashes, which takes its own time).
+  const signin = page.signin.bind(page);
+  let signedIn: Promise<void> = Promise.resolve();
+  page.signin = () => (signedIn = signin());
   const answer = async (flush: (req: ReturnType<HttpTestingController['expectOne']>) => void) => {
     const req = backend.expectOne(API + 'login');
     flush(req);
-    await new Promise((r) => setTimeout(r, 30));
+    await signedIn;
     return req;
   };
   return { page, pushed, toasts, allsongs, grant, answer, log, nav };

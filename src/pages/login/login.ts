@@ -1,14 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
-import { HomePage } from '../home/home';
 import { AdminGrant, matchesAdmin } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { AuthProvider } from '../../providers/auth/auth';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess, storeEmailSession } from '../../providers/session/session';
 import { SocialSignIn } from '../../providers/social-signin/social-signin';
+import { errorMessage } from '../../app/values';
 
 @Component({
   selector: 'page-login',
@@ -21,22 +21,25 @@ export class LoginPage {
   userData = { password: '', email: '', fullname: '' };
   responseData: unknown;
 
-  constructor(
-    private readonly navCtrl: NavController,
-    private readonly authService: AuthService,
-    private readonly allsongs: AllsongsProvider,
-    private readonly toastCtrl: ToastController,
-    private readonly social: SocialSignIn,
-    private readonly settings: Settings,
-    private readonly adminGrant: AdminGrant,
-    _authProvider: AuthProvider,
-  ) {
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly social = inject(SocialSignIn);
+  private readonly settings = inject(Settings);
+  private readonly adminGrant = inject(AdminGrant);
+  /** Idle: the screen is given it but never calls it. */
+  private readonly authProvider = inject(AuthProvider);
+
+  constructor() {
     console.log('ionViewDidLoad LoginPage');
   }
 
-  signin(): void {
+  /** Resolves once the answer has been handled (the toast shown or the next page pushed). */
+  signin(): Promise<void> {
     const sent = { ...this.userData };
-    this.authService.postData(sent, 'login').then(
+    return this.authService.postData(sent, 'login').then(
       async (result) => {
         this.responseData = result;
         if (!isAuthSuccess(result)) {
@@ -52,10 +55,10 @@ export class LoginPage {
         } else {
           // Administration belongs to the administrator's own sign-in, never to whoever signs in next.
           this.adminGrant.revoke();
-          await this.navCtrl.push(HomePage);
+          await this.navCtrl.push(this.nav.home());
         }
       },
-      (e: unknown) => console.log('sign-in request failed: ' + (e instanceof Error ? e.message : 'error')),
+      (e: unknown) => console.log('sign-in request failed: ' + errorMessage(e, 'error')),
     );
   }
 

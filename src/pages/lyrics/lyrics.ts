@@ -1,16 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
-
-/** The lyrics modal's bundle; the key names are the openers' own (`email` is the artist, `user` the cover). */
-export interface LyricsParams {
-  message?: string;
-  email?: string;
-  name?: string;
-  user?: string;
-}
-
-const textParam = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { pageParams } from '../../app/nav-params';
+import { asText } from '../../app/values';
 
 @Component({
   selector: 'page-lyrics',
@@ -23,13 +14,15 @@ export class LyricsPage {
   readonly email: string;
   readonly name: string;
   readonly user: string;
+  private readonly viewCtrl = inject(ViewController);
 
-  constructor(params: NavParams, private readonly viewCtrl: ViewController) {
+  constructor() {
     console.log('ionViewDidLoad LyricsPage');
-    this.message = textParam(params.get('message'));
-    this.email = textParam(params.get('email'));
-    this.name = textParam(params.get('name'));
-    this.user = textParam(params.get('user'));
+    const params = pageParams('LyricsPage');
+    this.message = asText(params.get('message'));
+    this.email = asText(params.get('email'));
+    this.name = asText(params.get('name'));
+    this.user = asText(params.get('user'));
   }
 
   closeModal(): void {

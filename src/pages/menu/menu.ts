@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '../../app/nav';
-import { HomePage } from '../home/home';
+import { Nav, NavController } from '../../app/nav';
 
 /** The six cards of the menu grid: every one leads to the home screen, whatever its label says. */
 export const MENU_CARDS = [
@@ -23,12 +22,13 @@ export class MenuPage {
   readonly cards = MENU_CARDS;
   /** The stack the page stands on: its tab's when pushed from a playlist mock-up. */
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
 
   constructor() {
     console.log('ionViewDidLoad MenuPage');
   }
 
   home(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

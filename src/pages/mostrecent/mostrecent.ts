@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
+import { ALBUM_GRIDS, AlbumGridBase } from '../../placeholder/album-grid';
 
 @Component({
   selector: ALBUM_GRIDS.MostrecentPage.selector,
@@ -7,7 +7,7 @@ import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
   styleUrl: '../../placeholder/album-grid.scss',
   standalone: false,
 })
-export class MostrecentPage extends AlbumGridPage {
+export class MostrecentPage extends AlbumGridBase {
   constructor() {
     super('MostrecentPage');
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SavedList } from '../../player/saved-list';
+import { SavedListBase } from '../../player/saved-list';
 
 @Component({
   selector: 'page-mymusic',
@@ -7,7 +7,7 @@ import { SavedList } from '../../player/saved-list';
   styleUrls: ['../../player/saved-list.scss', './mymusic.scss'],
   standalone: false,
 })
-export class MymusicPage extends SavedList {
+export class MymusicPage extends SavedListBase {
   constructor() {
     super('MymusicPage');
   }

@@ -1,8 +1,7 @@
-import { Component } from '@angular/core';
-import { NavController } from '../../app/nav';
+import { Component, inject } from '@angular/core';
+import { Nav, NavController } from '../../app/nav';
 import { excerptText, NewsPost, newsPostParams, slidePicture } from '../../catalog/news';
 import { NewsFeed } from '../../catalog/news-feed';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-newfeed',
@@ -15,13 +14,12 @@ export class NewfeedPage {
   /** Each post's own excerpt text, in the order of newsfeed. */
   excerpts: string[] = [];
   readonly picture = slidePicture;
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
 
-  constructor(
-    private readonly navCtrl: NavController,
-    news: NewsFeed,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad NewfeedPage');
-    void news.posts().then((posts) => {
+    void inject(NewsFeed).posts().then((posts) => {
       if (posts === null) return;
       console.log(posts);
       this.newsfeed = posts;
@@ -35,6 +33,6 @@ export class NewfeedPage {
 
   /** The back arrow puts a new home on top. */
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { SongListPage } from '../../player/song-list';
+import { SongListBase } from '../../player/song-list';
 
 @Component({
   selector: 'page-newrelease',
@@ -7,7 +7,7 @@ import { SongListPage } from '../../player/song-list';
   styleUrl: '../../player/song-list.scss',
   standalone: false,
 })
-export class NewreleasePage extends SongListPage {
+export class NewreleasePage extends SongListBase {
   constructor() {
     super('NewreleasePage');
   }

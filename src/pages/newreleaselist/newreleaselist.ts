@@ -1,10 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { BackendClient } from '../../backend/backend';
 import type { Track } from '../../backend/records';
-import { songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 import { RequestOrder } from '../../catalog/request-order';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-newreleaselist',
@@ -14,13 +13,12 @@ import { HomePage } from '../home/home';
 })
 export class NewreleaselistPage {
   items: Track[] = [];
+  private readonly backend = inject(BackendClient);
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
   private readonly order = new RequestOrder();
 
-  constructor(
-    private readonly backend: BackendClient,
-    private readonly nav: Nav,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad NewreleaselistPage');
   }
 
@@ -38,6 +36,6 @@ export class NewreleaselistPage {
 
   /** The back arrow puts a new home on top. */
   closeModal(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
+import { pageParams } from '../../app/nav-params';
 import { excerptText, videoValue } from '../../catalog/news';
+import { asText } from '../../app/values';
 
 @Component({
   selector: 'page-newspost',
@@ -18,12 +19,11 @@ export class NewspostPage {
   /** Cut from the post's HTML; empty when nothing was found. Neither HTML is ever rendered. */
   readonly newframe2: string;
   readonly descript: string;
+  private readonly navCtrl = inject(NavController);
 
-  constructor(
-    params: NavParams,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad NewspostPage');
+    const params = pageParams('NewspostPage');
     this.title = params.get('title');
     this.date = params.get('date');
     this.img = params.get('img');
@@ -38,6 +38,6 @@ export class NewspostPage {
   }
 
   picture(): string | null {
-    return typeof this.img === 'string' && this.img !== '' ? this.img : null;
+    return asText(this.img) || null;
   }
 }

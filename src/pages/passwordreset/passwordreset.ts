@@ -3,15 +3,14 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
+import { refusalText } from '../../providers/session/session';
 
 const RESET = 'velmora/passwordreset/password_change.php';
 
 /** The server's reason for refusing a reset (`{"error": "..."}`), when it gives one. */
 function reasonOf(error: HttpErrorResponse): string | undefined {
   try {
-    const body: unknown = typeof error.error === 'string' ? JSON.parse(error.error) : error.error;
-    const reason = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-    return typeof reason === 'string' && reason.trim() !== '' ? reason : undefined;
+    return refusalText(typeof error.error === 'string' ? JSON.parse(error.error) : error.error);
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist-mockup';
+import { PLAYLIST_MOCKUPS, PlaylistMockupBase } from '../../placeholder/playlist-mockup';
 
 @Component({
   selector: PLAYLIST_MOCKUPS.PlaymostPage.selector,
@@ -7,7 +7,7 @@ import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist
   styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
-export class PlaymostPage extends PlaylistMockupPage {
+export class PlaymostPage extends PlaylistMockupBase {
   constructor() {
     super('PlaymostPage');
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist-mockup';
+import { PLAYLIST_MOCKUPS, PlaylistMockupBase } from '../../placeholder/playlist-mockup';
 
 @Component({
   selector: PLAYLIST_MOCKUPS.PlayrecentPage.selector,
@@ -7,7 +7,7 @@ import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist
   styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
-export class PlayrecentPage extends PlaylistMockupPage {
+export class PlayrecentPage extends PlaylistMockupBase {
   constructor() {
     super('PlayrecentPage');
   }

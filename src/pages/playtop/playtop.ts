@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist-mockup';
+import { PLAYLIST_MOCKUPS, PlaylistMockupBase } from '../../placeholder/playlist-mockup';
 
 @Component({
   selector: PLAYLIST_MOCKUPS.PlaytopPage.selector,
@@ -7,7 +7,7 @@ import { PLAYLIST_MOCKUPS, PlaylistMockupPage } from '../../placeholder/playlist
   styleUrl: '../../placeholder/playlist-mockup.scss',
   standalone: false,
 })
-export class PlaytopPage extends PlaylistMockupPage {
+export class PlaytopPage extends PlaylistMockupBase {
   constructor() {
     super('PlaytopPage');
   }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
 
 /** A sample popover page: every button only closes it. */
@@ -10,8 +10,9 @@ import { ViewController } from '../../app/nav';
 })
 export class PopoverPage {
   readonly entries = ['Getting Started', 'Documentation', 'Showcase', 'About'];
+  private readonly viewCtrl = inject(ViewController);
 
-  constructor(private readonly viewCtrl: ViewController) {
+  constructor() {
     console.log('ionViewDidLoad PopoverPage');
   }
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
+import { ALBUM_GRIDS, AlbumGridBase } from '../../placeholder/album-grid';
 
 @Component({
   selector: ALBUM_GRIDS.PopularPage.selector,
@@ -7,7 +7,7 @@ import { ALBUM_GRIDS, AlbumGridPage } from '../../placeholder/album-grid';
   styleUrl: '../../placeholder/album-grid.scss',
   standalone: false,
 })
-export class PopularPage extends AlbumGridPage {
+export class PopularPage extends AlbumGridBase {
   constructor() {
     super('PopularPage');
   }

@@ -1,5 +1,5 @@
 import { Logout } from '../../app/logout';
-import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
+import { openPage, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { HomePage } from '../home/home';
 import { CameraPort } from '../../platform/camera';
 import { FakeCamera, FakeFilePath } from '../../platform/camera.fake';
@@ -77,6 +77,16 @@ describe('ProfilePage', () => {
       await s.enter();
       expect(s.picture()).toBe(shown);
       s.server.verify();
+    });
+
+    // A name the server sends as a number is its text, as every record is read.
+    it.each([
+      ['a numeric name that is the user\'s', 1905, 'https://pics.test/n.jpg'],
+      ['a name of another type', true, AVATAR],
+    ])('registered session named "1905", %s', async (_name, artist_name, shown) => {
+      const s = open(registered('1905'));
+      await s.enter([{ artist_name, profile_pic: 'https://pics.test/n.jpg' }]);
+      expect(s.picture()).toBe(shown);
     });
 
     it('a failed lookup keeps the picture shown', async () => {

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Logout } from '../../app/logout';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { Toasts } from '../../app/toasts';
+import { asText, isRecord } from '../../app/values';
 import { BackendClient, describeFailure, isWebAddress } from '../../backend/backend';
-import { HomePage } from '../home/home';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { PicturePicker } from '../../providers/picture-picker/picture-picker';
 import { shownUser, UserDetails } from '../../providers/session/session';
@@ -31,6 +31,7 @@ const ASSET = 'velmora/ampacheupload/';
 })
 export class ProfilePage {
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
   private readonly backend = inject(BackendClient);
   private readonly allsongs = inject(AllsongsProvider);
   private readonly picker = inject(PicturePicker);
@@ -76,8 +77,8 @@ export class ProfilePage {
     const list = await this.backend.getList<PictureEntry>(`${ASSET}picretrieve.php`, { artist_name: this.fullname });
     if (list === null) return;
     this.items = list;
-    const first = list[0];
-    if (first && typeof first === 'object' && first.artist_name === this.fullname) this.picurl = pictureAddress(first.profile_pic);
+    const first: unknown = list[0];
+    if (isRecord(first) && asText(first['artist_name']) === this.fullname) this.picurl = pictureAddress(first['profile_pic']);
   }
 
   async presentActionSheet(): Promise<void> {
@@ -124,11 +125,11 @@ export class ProfilePage {
   }
 
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    this.home();
   }
 
   home(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 
   mymusic(): void {

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController, ViewController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
+import { pageParams } from '../../app/nav-params';
+import { asList } from '../../app/values';
 import type { Artist, Track } from '../../backend/records';
 import { filterByArtist, searchText } from '../../catalog/artist-filter';
-import { listParam, songListParams } from '../../catalog/bundles';
+import { songListParams } from '../../app/bundles';
 
 @Component({
   selector: 'page-search',
@@ -17,16 +18,15 @@ export class SearchPage {
   readonly artists: Artist[];
   readonly recents: Track[];
   searchlist: Track[] = [];
+  private readonly navCtrl = inject(NavController);
+  private readonly viewCtrl = inject(ViewController);
 
-  constructor(
-    params: NavParams,
-    private readonly navCtrl: NavController,
-    private readonly viewCtrl: ViewController,
-  ) {
+  constructor() {
     console.log('ionViewDidLoad SearchPage');
-    this.items = listParam<Track>(params.get('items'));
-    this.artists = listParam<Artist>(params.get('artists'));
-    this.recents = listParam<Track>(params.get('recents'));
+    const params = pageParams('SearchPage');
+    this.items = asList<Track>(params.get('items'));
+    this.artists = asList<Artist>(params.get('artists'));
+    this.recents = asList<Track>(params.get('recents'));
     this.initializeItems();
   }
 

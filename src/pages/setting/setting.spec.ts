@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { Logout } from '../../app/logout';
-import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
+import { openPage, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { HomePage } from '../home/home';
 import { SettingPage } from './setting';
 import { SettingPageModule } from './setting.module';

@@ -1,10 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { Logout } from '../../app/logout';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
-import { HomePage } from '../home/home';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { shownUser, UserDetails } from '../../providers/session/session';
 
@@ -22,6 +21,7 @@ export const PASSWORD_TOASTS = {
 })
 export class SettingPage {
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
   private readonly backend = inject(BackendClient);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(Toasts);
@@ -87,6 +87,6 @@ export class SettingPage {
   }
 
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

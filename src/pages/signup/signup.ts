@@ -40,7 +40,7 @@ export class SignupPage {
   private readonly toasts = inject(Toasts);
   private readonly browser = inject(InAppBrowserPort);
 
-  /** The picture picker's members; no control of this page calls them. */
+  /** Idle: the picture picker's members; no control of this page calls them. */
   readonly picture = inject(PicturePicker).forUpload('velmora/ampacheupload/imgupload.php');
 
   constructor() {

@@ -1,9 +1,5 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
 import { RegionBrowser } from '../../catalog/region-browser';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-sonqabyregion',
@@ -12,8 +8,8 @@ import { HomePage } from '../home/home';
   standalone: false,
 })
 export class SonqabyregionPage extends RegionBrowser {
-  constructor(backend: BackendClient, alerts: AlertController, nav: Nav, navCtrl: NavController) {
-    super(backend, alerts, nav, navCtrl);
+  constructor() {
+    super();
     this.initializeItems();
     console.log(new Date());
     console.log('ionViewDidLoad SonqabyregionPage');
@@ -25,9 +21,10 @@ export class SonqabyregionPage extends RegionBrowser {
 
   /** The back arrow puts a new home on top. */
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 
+  /** Idle: no control binds it. */
   live(): void {
     this.openModal('VideoPage');
   }

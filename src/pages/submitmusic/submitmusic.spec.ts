@@ -1,5 +1,5 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import { openPage, TEST_BASE as BASE } from '../../app/page-testing.fake';
+import { openPage, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';

@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
-import { HomePage } from '../home/home';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { currentUser, UserDetails } from '../../providers/session/session';
@@ -18,6 +17,7 @@ export const ALBUM_NOT_REGISTERED = 'Error while registering the album';
 })
 export class SubmitmusicPage {
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
   private readonly backend = inject(BackendClient);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(Toasts);
@@ -65,6 +65,6 @@ export class SubmitmusicPage {
   }
 
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

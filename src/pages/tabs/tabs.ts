@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { TAB_CONTAINERS, TabContainerPage } from '../../placeholder/tab-container';
+import { TAB_CONTAINERS, TabContainerBase } from '../../placeholder/tab-container';
 
 @Component({
   selector: TAB_CONTAINERS.TabsPage.selector,
@@ -7,7 +7,7 @@ import { TAB_CONTAINERS, TabContainerPage } from '../../placeholder/tab-containe
   styleUrl: '../../placeholder/tab-container.scss',
   standalone: false,
 })
-export class TabsPage extends TabContainerPage {
+export class TabsPage extends TabContainerBase {
   constructor() {
     super('TabsPage');
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LegalModal } from '../../components/legal/legal-modal';
+import { LegalModalBase } from '../../components/legal/legal-modal';
 
 @Component({
   selector: 'page-termsandconditions',
@@ -7,7 +7,7 @@ import { LegalModal } from '../../components/legal/legal-modal';
   styleUrl: '../../components/legal/legal-modal.scss',
   standalone: false,
 })
-export class TermsandconditionsPage extends LegalModal {
+export class TermsandconditionsPage extends LegalModalBase {
   constructor() {
     super('TermsandconditionsPage');
   }

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { GuestArtistPage } from '../../player/artist-page';
+import { ArtistDetailsBase } from '../../player/artist-details';
 
 @Component({
   selector: 'page-userartistdetails',
-  templateUrl: '../../player/artist-page.html',
-  styleUrls: ['../../player/artist-page.scss', './userartistdetails.scss'],
+  templateUrl: '../../player/artist-details.html',
+  styleUrls: ['../../player/artist-details.scss', './userartistdetails.scss'],
   standalone: false,
 })
-export class UserartistdetailsPage extends GuestArtistPage {
+export class UserartistdetailsPage extends ArtistDetailsBase {
   constructor() {
     super('UserartistdetailsPage');
   }

@@ -1,23 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '../../app/nav';
-import { NavParams } from '../../app/nav-params';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
 import { FullScreenLandscape, ScreenOrientationPort } from '../../platform/screen-orientation';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { HomePage } from '../home/home';
 import { VideoPage } from './video';
 import { VideoPageModule } from './video.module';
 
 const ORIGIN = 'http://127.0.0.1:9';
 const settings = {
-  backendBase: `${ORIGIN}/`,
   videoSearchBase: `${ORIGIN}/youtube/v3/`,
   videoSearchKey: 'k-123-ABC',
   videoChannelId: 'UC chan&1',
-  embedBase: `${ORIGIN}/embed/`,
-} as unknown as Settings;
+};
 const RELAY = `${ORIGIN}/youtubejson/youtubejson.php`;
 const isSearch = (r: { url: string }) => r.url.startsWith(`${ORIGIN}/youtube/v3/search`);
 
@@ -34,15 +28,12 @@ describe('latest videos', () => {
     const calls: string[] = [];
     orientation = calls;
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    TestBed.configureTestingModule({
+    const { server: http } = pageTestBed({
       imports: [VideoPageModule],
+      params: {},
+      navCtrl: { push: async (p: unknown) => void pushes.push(p) },
+      settings,
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        BackendClient,
-        { provide: Settings, useValue: settings },
-        { provide: NavParams, useValue: new NavParams({}) },
-        { provide: NavController, useValue: { push: async (p: unknown) => void pushes.push(p) } },
         {
           provide: ScreenOrientationPort,
           useValue: { lock: async (o: string) => void calls.push(o), unlock: async () => void calls.push('unlock') },
@@ -50,7 +41,6 @@ describe('latest videos', () => {
       ],
     });
     const fixture = TestBed.createComponent(VideoPage);
-    const http = TestBed.inject(HttpTestingController);
     return { fixture, http, el: fixture.nativeElement as HTMLElement };
   }
 

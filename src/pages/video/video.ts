@@ -1,9 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { MAX_RESULTS, VideoChannel, VideoItem } from '../../catalog/videos';
 import { FullScreenLandscape } from '../../platform/screen-orientation';
-import { HomePage } from '../home/home';
 
 @Component({
   selector: 'page-video',
@@ -13,6 +12,7 @@ import { HomePage } from '../home/home';
 })
 export class VideoPage implements OnInit {
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
   private readonly channel = inject(VideoChannel);
   private readonly fullScreen = inject(FullScreenLandscape);
 
@@ -51,6 +51,6 @@ export class VideoPage implements OnInit {
 
   /** The back arrow puts a new home on top. */
   dismiss(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 }

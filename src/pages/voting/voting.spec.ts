@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { openPage, TEST_API as API, TEST_BASE as BASE } from '../../app/page-testing.fake';
+import { openPage, TEST_API as API, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { HomePage } from '../home/home';
 import { InAppBrowserPort } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';

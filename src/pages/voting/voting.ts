@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
-import { NavController } from '../../app/nav';
+import { Nav, NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
 import { BackendClient } from '../../backend/backend';
-import { HomePage } from '../home/home';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess } from '../../providers/session/session';
@@ -16,6 +15,7 @@ import { isAuthSuccess } from '../../providers/session/session';
 })
 export class VotingPage {
   private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(Nav);
   private readonly backend = inject(BackendClient);
   private readonly account = inject(AuthService);
   private readonly alerts = inject(AlertController);
@@ -35,7 +35,7 @@ export class VotingPage {
   }
 
   closeModal(): void {
-    void this.navCtrl.push(HomePage);
+    void this.navCtrl.push(this.nav.home());
   }
 
   onButtonClick(): void {

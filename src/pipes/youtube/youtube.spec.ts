@@ -1,6 +1,8 @@
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
+import { By, DomSanitizer } from '@angular/platform-browser';
 import { Settings } from '../../app/settings';
+import { SharedModule } from '../../app/shared.module';
 import { embedAddress, YoutubePipe } from './youtube';
 
 const BASE = 'https://www.youtube-nocookie.com/embed/';
@@ -32,11 +34,41 @@ describe('youtube pipe', () => {
   it('marks the address as a trusted frame source, and gives null for no address', () => {
     TestBed.configureTestingModule({ providers: [{ provide: Settings, useValue: { embedBase: BASE } }] });
     const sanitizer = TestBed.inject(DomSanitizer);
-    const pipe = TestBed.runInInjectionContext(() => new YoutubePipe(sanitizer, TestBed.inject(Settings)));
+    const pipe = TestBed.runInInjectionContext(() => new YoutubePipe());
     const trusted = pipe.transform('abc123');
     expect(trusted).not.toBeNull();
     expect(sanitizer.sanitize(5 /* SecurityContext.RESOURCE_URL */, trusted)).toBe(`${BASE}abc123`);
     expect(pipe.transform(undefined)).toBeNull();
     expect(pipe.transform('../x')).toBeNull();
+  });
+});
+
+@Component({
+  selector: 'test-frame',
+  template: '@if (id | youtube; as src) { <iframe [src]="src"></iframe> }',
+  standalone: false,
+})
+class FrameHost {
+  id: string | undefined = 'abc123?start=5';
+}
+
+/** Any module that imports the shared template pieces can use the pipe. */
+@NgModule({ declarations: [FrameHost], imports: [SharedModule] })
+class FrameHostModule {}
+
+describe('youtube pipe in a template', () => {
+  it('gives the frame its address, and no frame for an id that is not one', () => {
+    TestBed.configureTestingModule({
+      imports: [FrameHostModule],
+      providers: [{ provide: Settings, useValue: { embedBase: 'https://embed.example/embed/' } }],
+    });
+    const fixture = TestBed.createComponent(FrameHost);
+    fixture.detectChanges();
+    expect(fixture.debugElement.query(By.css('iframe')).nativeElement.getAttribute('src')).toBe('https://embed.example/embed/abc123?start=5');
+    for (const id of [undefined, '', '../x']) {
+      fixture.componentInstance.id = id;
+      fixture.detectChanges();
+      expect(fixture.debugElement.query(By.css('iframe'))).toBeNull();
+    }
   });
 });

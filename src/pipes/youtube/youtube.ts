@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Settings } from '../../app/settings';
 
@@ -19,12 +19,10 @@ export function embedAddress(embedBase: string, id: unknown): string | null {
 }
 
 /** `youtube`: a video id to a trusted frame address, or null so that the frame shows nothing. */
-@Pipe({ name: 'youtube', standalone: false })
+@Pipe({ name: 'youtube', standalone: true })
 export class YoutubePipe implements PipeTransform {
-  constructor(
-    private readonly sanitizer: DomSanitizer,
-    private readonly settings: Settings,
-  ) {}
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly settings = inject(Settings);
 
   transform(id: string | null | undefined): SafeResourceUrl | null {
     const address = embedAddress(this.settings.embedBase, id);

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Settings } from '../../app/settings';
 import { BackendClient } from '../../backend/backend';
+import { construct } from '../../testing/construct';
 import { AllsongsProvider } from './allsongs';
 
 const LATEST = 'https://b.example/tessaly/updatedsong.php';
@@ -58,6 +59,6 @@ describe('AllsongsProvider', () => {
 
   it('made without a backend client, its loader yields nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(await new AllsongsProvider().loadTracks()).toBeNull();
+    expect(await construct(() => new AllsongsProvider()).loadTracks()).toBeNull();
   });
 });

@@ -1,23 +1,26 @@
-import { Injectable, Optional } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BackendClient } from '../../backend/backend';
 import { Track } from '../../backend/records';
 
 /** App-wide flags of the current run, and the song last tapped in a song list. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AllsongsProvider {
+  /** Absent only where no backend is provided (a test's bare injector). */
+  private readonly backend = inject(BackendClient, { optional: true });
+
   userLoggedInSocial = false;
   loggedInTwitter = false;
   /** The one song last made current by a song list (a single record, not a list); none at start. */
   myTracks: Track | undefined = undefined;
 
-  // Kept for the record's shape; nothing reads them.
+  // Idle: kept for the record's shape; nothing reads them.
   userLoggedInFb = false;
   userLoggedIn = false;
   /** The latest songs, once loadTracks has had an answer. */
   playlist: Track[] = [];
   currentIndex = -1;
 
-  constructor(@Optional() private readonly backend: BackendClient | null = null) {
+  constructor() {
     console.log('Hello AllsongsProvider Provider');
   }
 

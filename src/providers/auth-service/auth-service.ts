@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { addressUnder, requestText } from '../../backend/backend';
 import { Settings } from '../../app/settings';
 
@@ -7,11 +7,10 @@ import { Settings } from '../../app/settings';
  * The account API client: posts the JSON text of an object to its base followed by a word that names the
  * call, and yields the parsed JSON answer. Knows nothing of sessions; logs neither body nor answer.
  */
-export class RestPostClient {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly base: string,
-  ) {}
+export abstract class RestPostClient {
+  private readonly http = inject(HttpClient);
+  /** The account API base the call word is appended to. */
+  abstract readonly base: string;
 
   /**
    * Succeeds with the parsed answer on a status of 200-299 and a JSON body; fails with the transport
@@ -30,10 +29,12 @@ export class RestPostClient {
 }
 
 /** The account API client on the account API base (`apiUrl`). */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AuthService extends RestPostClient {
-  constructor(http: HttpClient, settings: Settings) {
-    super(http, settings.apiUrl);
+  readonly base = inject(Settings).apiUrl;
+
+  constructor() {
+    super();
     console.log('Hello AuthService Provider');
   }
 }

@@ -1,10 +1,12 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { CloudClient } from '../../platform/cloud';
 
-/** E-mail sign-in at the cloud client. The sign-in screens are given it but never call it. */
-@Injectable()
+/** E-mail sign-in at the cloud client. Idle: the sign-in screens are given it but never call it. */
+@Injectable({ providedIn: 'root' })
 export class AuthProvider {
-  constructor(private readonly cloud: CloudClient) {
+  private readonly cloud = inject(CloudClient);
+
+  constructor() {
     console.log('Hello AuthProvider Provider');
   }
 

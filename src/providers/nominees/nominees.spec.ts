@@ -1,21 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlays } from '../../app/overlays.fake';
-import { Settings } from '../../app/settings';
-import { BackendClient } from '../../backend/backend';
-import { AWARD_CATEGORIES, CHOOSE_CATEGORY, NomineeAction, NomineeForms } from './nominees';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { pageTestBed, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
+import { AWARD_CATEGORIES, CHOOSE_CATEGORY, NomineeFormName, NomineeForms } from './nominees';
 
-const BASE = 'http://127.0.0.1:9/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const malewest = AWARD_CATEGORIES[0];
 
 function setup() {
   const overlays = new FakeOverlays();
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers(), { provide: Settings, useValue: { backendBase: BASE } }, BackendClient],
-  });
-  return { forms: TestBed.inject(NomineeForms), server: TestBed.inject(HttpTestingController), overlays };
+  const { server } = pageTestBed({ providers: overlays.providers() });
+  return { forms: TestBed.inject(NomineeForms), server, overlays };
 }
 
 const full = { nomieename: 'Ama', city: 'Accra', old_nomieename: 'Ama', new_nomieename: 'Ama K.', update_city: 'Kumasi' };
@@ -34,7 +29,7 @@ describe('nominee forms', () => {
   });
 
   // The first failing check shows its toast and nothing is sent; a value of blanks passes.
-  it.each<[NomineeAction, Record<string, string>, string]>([
+  it.each<[NomineeFormName, Record<string, string>, string]>([
     ['add', { nomieename: '', city: '' }, 'Enter Nominee Name'],
     ['add', { nomieename: 'Ama', city: '' }, 'Enter Nominee City'],
     ['add', { nomieename: '   ', city: ' ' }, CHOOSE_CATEGORY],
@@ -52,7 +47,7 @@ describe('nominee forms', () => {
     s.server.verify();
   });
 
-  it.each<[NomineeAction, string, string, string]>([
+  it.each<[NomineeFormName, string, string, string]>([
     ['add', 'velmora/ampacheupload/nomiee.php', '{"testname":" Ama ","testport":"malewest","testcity":"Accra"}', 'Nominee Name Added successfully'],
     ['update', 'velmora/ampacheupload/updatenomiee.php', '{"testname":"Ama K.","testport":"malewest","testcity":"Kumasi","testold":"Ama"}', 'Nominee Name Updated successfully'],
     ['remove', 'velmora/admin_panel/removenominee.php', '{"testname":" Ama ","testport":"malewest","testcity":"Accra"}', 'Nominee Removed successfully'],
@@ -68,7 +63,7 @@ describe('nominee forms', () => {
     expect(s.overlays.toasts).toEqual([done]);
   });
 
-  it.each<[NomineeAction, string]>([
+  it.each<[NomineeFormName, string]>([
     ['add', 'Error while Adding Nominee Name'],
     ['update', 'Error while Updating Nominee Name'],
     ['remove', 'Error while Removing Nominee'],

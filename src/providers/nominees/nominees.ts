@@ -8,7 +8,8 @@ export { AWARD_CATEGORIES, type Port };
 /** The typed fields of the nominee forms, by their form keys. */
 export type NomineeFields = Record<string, string>;
 
-interface NomineeForm {
+/** What differs between the three nominee forms. */
+export interface NomineeFormKind {
   /** The typed fields, top to bottom, with their prompts. */
   readonly inputs: ReadonlyArray<readonly [field: string, prompt: string]>;
   readonly button: string;
@@ -50,9 +51,9 @@ export const NOMINEE_FORMS = {
     done: 'Nominee Removed successfully',
     failed: 'Error while Removing Nominee',
   },
-} as const satisfies Record<string, NomineeForm>;
+} as const satisfies Record<string, NomineeFormKind>;
 
-export type NomineeAction = keyof typeof NOMINEE_FORMS;
+export type NomineeFormName = keyof typeof NOMINEE_FORMS;
 
 /** Asked for when the fields are filled in but the form's category is not chosen. */
 export const CHOOSE_CATEGORY = 'Choose a Category';
@@ -64,8 +65,8 @@ export class NomineeForms {
   private readonly toast = inject(Toasts);
 
   /** Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. */
-  async submit(action: NomineeAction, fields: NomineeFields, port: Port | null): Promise<void> {
-    const form: NomineeForm = NOMINEE_FORMS[action];
+  async submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
+    const form: NomineeFormKind = NOMINEE_FORMS[action];
     const missing = form.checks.find(([field]) => (fields[field] ?? '') === '');
     if (missing) return this.toast.show(missing[1]);
     if (!port) return this.toast.show(CHOOSE_CATEGORY);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlays } from '../../app/overlays.fake';
+import { FakeOverlays } from '../../testing/fake-overlays';
 import { Settings } from '../../app/settings';
 import { BackendClient } from '../../backend/backend';
 import { CameraPort } from '../../platform/camera';

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ActionSheetController, LoadingController } from '@ionic/angular/lazy';
 import { Toasts } from '../../app/toasts';
+import { errorMessage } from '../../app/values';
 import { BackendClient } from '../../backend/backend';
 import { CameraPort, PictureSource } from '../../platform/camera';
 import { FilePathPort } from '../../platform/file-path';
@@ -95,7 +96,7 @@ export class PagePicture {
         params: { fileName: fileName ?? '' },
       });
     } catch (error) {
-      console.log('upload failed: ' + (error instanceof Error ? error.message : 'error'));
+      console.log('upload failed: ' + errorMessage(error, 'error'));
       ok = false;
     }
     await this.service.dismissLoadings();

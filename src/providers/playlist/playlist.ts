@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BackendClient } from '../../backend/backend';
 import { Track } from '../../backend/records';
 
@@ -32,7 +32,7 @@ export function idsMatch(a: unknown, b: unknown): boolean {
 }
 
 /** The songs added with "Add to Playlist", for as long as the app runs; neither stored nor sent. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PlaylistProvider {
   /** In the order in which songs were first added; no two entries have matching ids. */
   readonly list: CartItem[] = [];
@@ -71,7 +71,7 @@ export class PlaylistProvider {
   }
 }
 
-/** A song record; nothing uses it. */
+/** A song record. Idle: nothing uses it. */
 export class MenuItem {
   constructor(
     public id: string | number | undefined,
@@ -82,12 +82,11 @@ export class MenuItem {
   ) {}
 }
 
-/** The latest songs as a menu. Not registered with the app module, so no page receives it. */
-@Injectable()
+/** The latest songs as a menu. Idle: nothing asks for it. */
+@Injectable({ providedIn: 'root' })
 export class MenuService {
+  private readonly backend = inject(BackendClient);
   menu: Track[] = [];
-
-  constructor(private readonly backend: BackendClient) {}
 
   /** Reads the latest songs into `menu`, the answer whole; a failure is only logged (by the client). */
   async load(): Promise<void> {

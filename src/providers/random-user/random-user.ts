@@ -1,15 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { addressUnder, requestText } from '../../backend/backend';
 import { Settings } from '../../app/settings';
 
-/** Registered for the whole app; nothing asks for it. */
-@Injectable()
+/** The development server's sample answer. Idle: nothing asks for it. */
+@Injectable({ providedIn: 'root' })
 export class RandomUserProvider {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly settings: Settings,
-  ) {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(Settings);
+
+  constructor() {
     console.log('Hello RandomUserProvider Provider');
   }
 

@@ -1,4 +1,5 @@
 import { chooseRoot } from '../../app/root-choice';
+import { construct } from '../../testing/construct';
 import { AllsongsProvider } from '../allsongs/allsongs';
 import {
   clearSession, CurrentUser, currentUser, isAuthSuccess, NameSource, storeAccountReply, storeEmailSession,
@@ -11,7 +12,7 @@ const REPLY = { userData: DETAILS };
 const stored = () => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)]));
 function flags(social: boolean, twitter = false): AllsongsProvider {
   const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const made = new AllsongsProvider();
+  const made = construct(() => new AllsongsProvider());
   quiet.mockRestore();
   return Object.assign(made, { userLoggedInSocial: social, loggedInTwitter: twitter });
 }

@@ -1,3 +1,4 @@
+import { asText, isRecord } from '../../app/values';
 /**
  * The session record: text keys of the web view's local storage. None of them holds a password.
  * `userData` holds the JSON text of the whole account API answer (e-mail session) or of the display name
@@ -12,7 +13,7 @@ export const SESSION_KEYS = {
   photoURL: 'photoURL',
   email: 'email',
   userLoggedInSocial: 'userLoggedInSocial',
-  /** The name typed in the guest entry form; nothing reads it. */
+  /** The name typed in the guest entry form. Idle: nothing reads it. */
   user: 'user',
 } as const;
 
@@ -110,8 +111,6 @@ function parseJson(text: string | null): unknown {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /**
  * The current-user lookup, run once in the constructor of a page that acts for the user: reads the keys
@@ -122,9 +121,9 @@ export function currentUser(flags: SessionFlags, source: NameSource = 'userData'
     const name = source === 'userData' ? parseJson(keys.getItem(SESSION_KEYS.userData)) : keys.getItem(SESSION_KEYS.displayName);
     return {
       fullname: typeof name === 'string' ? name : '',
-      email: flags.loggedInTwitter ? '' : text(keys.getItem(SESSION_KEYS.email)),
-      picture: text(keys.getItem(SESSION_KEYS.photoURL)),
-      appuser: text(keys.getItem(SESSION_KEYS.appuser)),
+      email: flags.loggedInTwitter ? '' : asText(keys.getItem(SESSION_KEYS.email)),
+      picture: asText(keys.getItem(SESSION_KEYS.photoURL)),
+      appuser: asText(keys.getItem(SESSION_KEYS.appuser)),
       newusers: 'social_user',
       userDetails: undefined,
     };
@@ -132,10 +131,10 @@ export function currentUser(flags: SessionFlags, source: NameSource = 'userData'
   const reply = parseJson(keys.getItem(SESSION_KEYS.userData));
   const details = isRecord(reply) && isRecord(reply['userData']) ? (reply['userData'] as UserDetails) : undefined;
   return {
-    fullname: text(details?.fullname),
-    email: text(details?.email),
+    fullname: asText(details?.fullname),
+    email: asText(details?.email),
     picture: '',
-    appuser: text(details?.appuser),
+    appuser: asText(details?.appuser),
     newusers: 'registered_user',
     userDetails: details,
   };
@@ -152,8 +151,12 @@ export interface ShownUser {
 
 export function shownUser(flags: SessionFlags, keys: KeyReader = localStorage): ShownUser {
   const user = currentUser(flags, 'displayName', keys);
-  const shown = (v: string) => (v === 'undefined' ? '' : v);
-  return { fullname: shown(user.fullname), email: shown(user.email), picture: shown(user.picture), userDetails: user.userDetails };
+  return { fullname: shownKey(user.fullname), email: shownKey(user.email), picture: shownKey(user.picture), userDetails: user.userDetails };
+}
+
+/** A stored key as shown: absent, or the text "undefined" (a kit gave nothing), shows as empty. */
+export function shownKey(value: string | null): string {
+  return value === null || value === 'undefined' ? '' : value;
 }
 
 /** A value the sign-in kit did not give is stored as the text "undefined" (read as no session at start). */

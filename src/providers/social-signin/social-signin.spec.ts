@@ -1,7 +1,8 @@
-import type { Nav, NavController } from '../../app/nav';
+import { Nav, type NavController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
-import type { CloudClient } from '../../platform/cloud';
-import type { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
+import { CloudClient } from '../../platform/cloud';
+import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
+import { construct } from '../../testing/construct';
 import { AdminGrant } from '../admin/admin';
 import { AllsongsProvider } from '../allsongs/allsongs';
 import { SocialSignIn } from './social-signin';
@@ -27,11 +28,19 @@ function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloud
   const google = {
     login: async () => (failIf('google'), overrides.google ?? { displayName: 'Zola', imageUrl: 'https://pic/zola', email: 'zola@example.org' }),
   } as unknown as GoogleKit;
-  const nav = { setRoot: async (p: unknown) => void calls.push('setRoot ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as Nav;
+  const nav = { home: () => HomePage, setRoot: async (p: unknown) => void calls.push('setRoot ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as Nav;
   const stack = { push: async (p: unknown) => void calls.push('push ' + (p === HomePage ? 'HomePage' : String(p))) } as unknown as NavController;
-  const allsongs = new AllsongsProvider();
+  const allsongs = construct(() => new AllsongsProvider());
   const grant = new AdminGrant();
-  const social = new SocialSignIn(facebook, twitter, google, cloud, allsongs, nav, grant);
+  const social = construct(() => new SocialSignIn(), [
+    { provide: FacebookKit, useValue: facebook },
+    { provide: TwitterKit, useValue: twitter },
+    { provide: GoogleKit, useValue: google },
+    { provide: CloudClient, useValue: cloud },
+    { provide: AllsongsProvider, useValue: allsongs },
+    { provide: Nav, useValue: nav },
+    { provide: AdminGrant, useValue: grant },
+  ]);
   return { social, allsongs, calls, stack, grant };
 }
 

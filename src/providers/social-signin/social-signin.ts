@@ -1,31 +1,27 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
-import { HomePage } from '../../pages/home/home';
 import { CloudClient } from '../../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
 import { AdminGrant } from '../admin/admin';
 import { AllsongsProvider } from '../allsongs/allsongs';
 import { storeSocialSession } from '../session/session';
+import { errorMessage } from '../../app/values';
 
 const FB_PERMISSIONS = ['public_profile', 'email'];
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * Sign-in with an outside account (Facebook, Twitter, Google), shared by the sign-in and sign-up screens.
  * It writes the social profile into the session keys and sets the run's flags; the backend is not called.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SocialSignIn {
-  constructor(
-    private readonly facebook: FacebookKit,
-    private readonly twitter: TwitterKit,
-    private readonly google: GoogleKit,
-    private readonly cloud: CloudClient,
-    private readonly allsongs: AllsongsProvider,
-    private readonly nav: Nav,
-    private readonly adminGrant: AdminGrant,
-  ) {}
+  private readonly facebook = inject(FacebookKit);
+  private readonly twitter = inject(TwitterKit);
+  private readonly google = inject(GoogleKit);
+  private readonly cloud = inject(CloudClient);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly nav = inject(Nav);
+  private readonly adminGrant = inject(AdminGrant);
 
   async loginfb(): Promise<void> {
     let profile;
@@ -33,11 +29,11 @@ export class SocialSignIn {
       await this.facebook.login(FB_PERMISSIONS);
       profile = await this.facebook.api('me/?fields=id,email,first_name,picture', FB_PERMISSIONS);
     } catch (e) {
-      console.log('Facebook sign-in failed: ' + message(e));
+      console.log('Facebook sign-in failed: ' + errorMessage(e));
       return;
     }
     this.adminGrant.revoke();
-    void this.nav.setRoot(HomePage);
+    void this.nav.setRoot(this.nav.home());
     // A profile without a picture or an e-mail is stored with "undefined" for them.
     storeSocialSession(
       { kind: 'facebook', displayName: profile?.first_name, photoURL: profile?.picture?.data?.url, email: profile?.email },
@@ -50,18 +46,18 @@ export class SocialSignIn {
     try {
       session = await this.twitter.login();
     } catch (e) {
-      console.log('Error connecting to twitter: ' + message(e));
+      console.log('Error connecting to twitter: ' + errorMessage(e));
       return;
     }
     let user;
     try {
       user = await this.cloud.signInWithCredential(this.cloud.twitterCredential(session.token, session.secret));
     } catch (e) {
-      console.log(message(e));
+      console.log(errorMessage(e));
       return;
     }
     this.adminGrant.revoke();
-    void this.nav.setRoot(HomePage);
+    void this.nav.setRoot(this.nav.home());
     // Even without a kit user name this is a social session; otherwise the user would be named "".
     storeSocialSession({ kind: 'twitter', displayName: user.displayName, photoURL: user.photoURL }, this.allsongs);
   }
@@ -72,11 +68,11 @@ export class SocialSignIn {
     try {
       account = await this.google.login({});
     } catch (e) {
-      console.error('Google sign-in failed: ' + message(e));
+      console.error('Google sign-in failed: ' + errorMessage(e));
       return;
     }
     this.adminGrant.revoke();
-    void stack.push(HomePage);
+    void stack.push(this.nav.home());
     storeSocialSession({ kind: 'google', displayName: account.displayName, photoURL: account.imageUrl, email: account.email }, this.allsongs);
   }
 }

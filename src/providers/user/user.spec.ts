@@ -1,4 +1,5 @@
-import type { CloudClient, CloudUser } from '../../platform/cloud';
+import { CloudClient, type CloudUser } from '../../platform/cloud';
+import { construct } from '../../testing/construct';
 import { AuthProvider } from '../auth/auth';
 import { PLACEHOLDER_PHOTO, UserProvider } from './user';
 
@@ -27,7 +28,7 @@ describe('cloud sign-in services', () => {
 
   it('adduser creates the account, sets its profile and writes its record', async () => {
     const c = cloud();
-    expect(await new UserProvider(c.client).adduser(account)).toEqual({ success: true });
+    expect(await construct(() => new UserProvider(), [{ provide: CloudClient, useValue: c.client }]).adduser(account)).toEqual({ success: true });
     expect(c.calls).toEqual([
       'create a@example.org',
       'profile Ama|',
@@ -40,18 +41,18 @@ describe('cloud sign-in services', () => {
     ['a record write that fails (the new user stays)', 'record' as const, ['create a@example.org', 'profile Ama|', expect.stringMatching(/^record /)]],
   ])('adduser with %s fails with that error and goes no further', async (_name, fail, calls) => {
     const c = cloud(fail);
-    await expect(new UserProvider(c.client).adduser(account)).rejects.toThrow(`${fail} refused`);
+    await expect(construct(() => new UserProvider(), [{ provide: CloudClient, useValue: c.client }]).adduser(account)).rejects.toThrow(`${fail} refused`);
     expect(c.calls).toEqual(calls);
   });
 
   it('login passes the cloud answer on: true once signed in, the error for a wrong password', async () => {
-    expect(await new AuthProvider(cloud().client).login({ email: 'a@example.org', password: 'pw' })).toBe(true);
-    await expect(new AuthProvider(cloud('signin').client).login({ email: 'a@example.org', password: 'bad' })).rejects.toThrow('signin refused');
+    expect(await construct(() => new AuthProvider(), [{ provide: CloudClient, useValue: cloud().client }]).login({ email: 'a@example.org', password: 'pw' })).toBe(true);
+    await expect(construct(() => new AuthProvider(), [{ provide: CloudClient, useValue: cloud('signin').client }]).login({ email: 'a@example.org', password: 'bad' })).rejects.toThrow('signin refused');
   });
 
   it('passwordreset asks for the mail and reports success', async () => {
     const c = cloud();
-    expect(await new UserProvider(c.client).passwordreset('a@example.org')).toEqual({ success: true });
+    expect(await construct(() => new UserProvider(), [{ provide: CloudClient, useValue: c.client }]).passwordreset('a@example.org')).toEqual({ success: true });
     expect(c.calls).toEqual(['reset a@example.org']);
   });
 });

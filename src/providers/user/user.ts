@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { CloudClient } from '../../platform/cloud';
 
 export interface NewAccount {
@@ -11,13 +11,14 @@ export interface NewAccount {
 /** The placeholder picture of a new cloud user record. */
 export const PLACEHOLDER_PHOTO = 'assets/imgs/icon-60.png';
 
-/** Cloud account creation and password-reset mail. The sign-up screen is given it but never calls it. */
-@Injectable()
+/** Cloud account creation and password-reset mail. Idle: the sign-up screen is given it but never calls it. */
+@Injectable({ providedIn: 'root' })
 export class UserProvider {
+  private readonly cloud = inject(CloudClient);
   /** The realtime database node of the user records. */
   readonly firedata = '/chatusers';
 
-  constructor(private readonly cloud: CloudClient) {
+  constructor() {
     console.log('Hello UserProvider Provider');
   }
 

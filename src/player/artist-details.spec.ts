@@ -1,19 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController, ViewController } from '../app/nav';
-import { NavParams } from '../app/nav-params';
-import { Settings } from '../app/settings';
-import { BackendClient } from '../backend/backend';
 import { ArtistdetailsPage } from '../pages/artistdetails/artistdetails';
 import { ArtistdetailsPageModule } from '../pages/artistdetails/artistdetails.module';
 import { UserartistdetailsPage } from '../pages/userartistdetails/userartistdetails';
 import { UserartistdetailsPageModule } from '../pages/userartistdetails/userartistdetails.module';
-import { AudioElementFactory, AudioProvider } from '../platform/audio';
-import { FakeAudioElementFactory } from '../platform/audio.fake';
-import { MusicControlsPort } from '../platform/music-controls';
-import { FakeMusicControls } from '../platform/music-controls.fake';
-import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { pageTestBed } from '../testing/page-test-bed';
 import { TrackActionSheet } from './track-action-sheet';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -40,25 +31,14 @@ function open<T>(page: new () => T, module: unknown, params: Record<string, unkn
     sheet.push([variant, options]);
     return { variant, storageDirectory: '', list: async (song: unknown) => void sheet.push(['list', song]) };
   };
-  TestBed.configureTestingModule({
-    imports: [module as never],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Settings, useValue: { backendBase: BASE, embedBase: 'https://embed.test/embed/' } },
-      BackendClient,
-      AllsongsProvider,
-      AudioProvider,
-      { provide: AudioElementFactory, useValue: new FakeAudioElementFactory() },
-      { provide: MusicControlsPort, useClass: FakeMusicControls },
-      { provide: NavParams, useValue: new NavParams(params) },
-      { provide: NavController, useValue: {} },
-      { provide: ViewController, useValue: { dismiss: async () => void dismissed.push('dismiss') } },
-      { provide: TrackActionSheet, useValue: { signedIn: made('signedIn'), guest: made('guest') } },
-    ],
+  const { server } = pageTestBed({
+    imports: [module],
+    params,
+    settings: { backendBase: BASE, embedBase: 'https://embed.test/embed/' },
+    viewCtrl: { dismiss: async () => void dismissed.push('dismiss') },
+    providers: [{ provide: TrackActionSheet, useValue: { signedIn: made('signedIn'), guest: made('guest') } }],
   });
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
-  const server = TestBed.inject(HttpTestingController);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
@@ -74,7 +54,13 @@ function open<T>(page: new () => T, module: unknown, params: Record<string, unkn
     await settle();
     render();
   };
-  return { fixture, page: fixture.componentInstance, server, el, render, text, click, one, answer, dismissed, sheet };
+  /** Answers every pending request with an empty list. */
+  const answerAllEmpty = async () => {
+    server.match(() => true).forEach((r) => r.flush('[]'));
+    await settle();
+    render();
+  };
+  return { fixture, page: fixture.componentInstance, server, el, render, text, click, one, answer, answerAllEmpty, dismissed, sheet };
 }
 
 describe('ArtistdetailsPage', () => {
@@ -146,9 +132,7 @@ describe('ArtistdetailsPage', () => {
 
   it('a tap flips the label at once and posts; its answer reads the count and then the status again', async () => {
     const t = await shown();
-    t.server.match(() => true).forEach((r) => r.flush('[]'));
-    await settle();
-    t.render();
+    await t.answerAllEmpty();
 
     t.click('.follow ion-button');
     expect(t.text('.follow')).toBe('Following');
@@ -180,9 +164,7 @@ describe('ArtistdetailsPage', () => {
 
   it('a failed post turns the label back and reads nothing again; a newer change of the label stands', async () => {
     const t = await shown();
-    t.server.match(() => true).forEach((r) => r.flush('[]'));
-    await settle();
-    t.render();
+    await t.answerAllEmpty();
 
     t.click('.follow ion-button');
     expect(t.text('.follow')).toBe('Following');
@@ -229,11 +211,11 @@ describe('ArtistdetailsPage', () => {
 
     t.click('ion-button.music');
     expect([...t.el.querySelectorAll('.song .title')].map((e) => e.textContent?.trim())).toEqual(['One', 'Two']);
-    t.click('.song:nth-child(2) .title');
+    t.click('song-row:nth-child(2) .title');
     expect(t.page.player.currentTrack).toBe(t.page.myTracksAll![1]);
     expect(t.page.player.mediaName).toBe('Ama Kofi');
     expect(t.el.querySelectorAll('.song .marker').length).toBe(1);
-    t.click('.song:nth-child(1) ion-button.more');
+    t.click('song-row:nth-child(1) ion-button.more');
     expect(t.sheet).toEqual([
       ['signedIn', { stack: {}, user: expect.objectContaining({ fullname: 'demo', newusers: 'registered_user' }), nameField: 'artist_name' }],
       ['list', t.page.myTracksAll![0]],

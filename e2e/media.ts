@@ -30,6 +30,22 @@ export const audio = (page: Page) =>
       : null;
   });
 
+/** The stored file of the browser's file store, by its address. */
+export const storedFile = (page: Page, path: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<{ size: number; type: string } | null>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('FileStorage').objectStore('FileStorage').get(key);
+          get.onsuccess = () => resolve(get.result ? { size: get.result.size, type: get.result.type } : null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    path,
+  );
+
 /** Keeps the handlers the app gives the Media Session, so a test can press the lock-screen buttons. */
 export function keepLockScreen() {
   const handlers: Record<string, (() => void) | null> = {};
