@@ -25,6 +25,9 @@ const CENTRED: Array<[segment: string, title: string]> = [
   ['albumname', 'Album Name'],
   ['logout', 'Album Name'],
   ['modal', 'Now Playing'],
+  ['useralbum', 'Album'],
+  ['userartist', 'Artist'],
+  ['usernewreleaselist', 'New Release'],
 ];
 
 /** The title text's box and the boxes of the bar and of every button in it, in page pixels. */

@@ -8,12 +8,19 @@ import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { PopoverComponent } from '../components/popover/popover';
 import { AlbumPage } from '../pages/album/album';
+import { AlbumPageModule } from '../pages/album/album.module';
 import { AlbumsearchPage } from '../pages/albumsearch/albumsearch';
 import { ArtistPage } from '../pages/artist/artist';
 import { ArtistPageModule } from '../pages/artist/artist.module';
 import { HomePage } from '../pages/home/home';
 import { NewreleaselistPage } from '../pages/newreleaselist/newreleaselist';
 import { SearchPage } from '../pages/search/search';
+import { UseralbumPage } from '../pages/useralbum/useralbum';
+import { UseralbumPageModule } from '../pages/useralbum/useralbum.module';
+import { UserartistPage } from '../pages/userartist/userartist';
+import { UserartistPageModule } from '../pages/userartist/userartist.module';
+import { UserhomePage } from '../pages/userhome/userhome';
+import { UsernewreleaselistPage } from '../pages/usernewreleaselist/usernewreleaselist';
 
 const BASE = 'http://127.0.0.1:9/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -64,6 +71,9 @@ describe('list pages', () => {
     ['ArtistPage', (s) => s.make(ArtistPage) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
     ['AlbumPage', (s) => s.make(AlbumPage) as never, 'tessaly/updatedsong.php', 'recents'],
     ['NewreleaselistPage', (s) => s.make(NewreleaselistPage) as never, 'tessaly/updatedsong.php', 'items'],
+    ['UserartistPage', (s) => s.make(UserartistPage) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
+    ['UseralbumPage', (s) => s.make(UseralbumPage) as never, 'tessaly/updatedsong.php', 'recents'],
+    ['UsernewreleaselistPage', (s) => s.make(UsernewreleaselistPage) as never, 'tessaly/updatedsong.php', 'items'],
   ];
   it.each(grids)('%s requests its whole list on each showing; a failure keeps it, the latest answer wins', async (_n, make, path, field) => {
     const s = setup();
@@ -175,5 +185,58 @@ describe('list pages', () => {
     expect(s.calls).toEqual([]);
     (el.querySelectorAll('.tile-picture')[1] as HTMLElement).click();
     expect(s.calls).toEqual([['modal', 'ArtistdetailsPage', { message: 'a5.svg', name: 'Kofi', artist: 'k5' }]]);
+  });
+  it('the guest twins open the guest pages with the twins\' bundles and lead back to the guest home', () => {
+    const s = setup();
+    const t = track('4', 'Ama');
+    const a: Artist = { artist: 'k4', artist_name: 'Ama', image: 'a4.svg', biodata: 'bio', count: '2' };
+    s.make(UseralbumPage).albumname(t);
+    s.make(UserartistPage).artistdetails(a);
+    const grid = s.make(UsernewreleaselistPage);
+    grid.artistdetails(t);
+    grid.closeModal();
+    s.make(UseralbumPage).dismiss();
+    const song = { message: 'i4.svg', name: 'Ama', artist_id: 'k4', src: [t] };
+    expect(s.calls).toEqual([
+      ['modal', 'UserrecentalbumPage', song],
+      ['modal', 'UserartistdetailsPage', { message: 'a4.svg', name: 'Ama', artist: 'k4' }],
+      ['modal', 'UsernewreleasePage', song],
+      ['push', UserhomePage],
+      ['push', UserhomePage],
+    ]);
+  });
+
+  it.each([
+    ['UseralbumPage', UseralbumPage],
+    ['UserartistPage', UserartistPage],
+  ] as const)('the log-out icon of %s shows the sign-in screen above it and clears nothing', (_n, page) => {
+    localStorage.setItem('user', 'Visitor');
+    const s = setup();
+    s.make(page as new () => { logout(): void }).logout();
+    expect(s.calls).toEqual([['push', 'LoginPage']]);
+    expect({ ...localStorage }).toEqual({ user: 'Visitor' });
+    localStorage.clear();
+  });
+
+  // page, its module, the header buttons it shows, whether its pictures are round
+  const headers: Array<[string, unknown, unknown, string[], boolean]> = [
+    ['AlbumPage', AlbumPage, AlbumPageModule, ['Back', 'Search'], false],
+    ['UseralbumPage', UseralbumPage, UseralbumPageModule, ['Log out'], false],
+    ['ArtistPage', ArtistPage, ArtistPageModule, ['More'], false],
+    ['UserartistPage', UserartistPage, UserartistPageModule, ['Log out'], true],
+  ];
+  it.each(headers)('%s shows the header buttons %j (no search, no popover for a guest)', async (_n, page, module, buttons, round) => {
+    const s = setup({}, module);
+    const fixture = TestBed.createComponent(page as new () => { ionViewWillEnter(): void });
+    fixture.componentInstance.ionViewWillEnter();
+    const entry = { artist: 'k1', artist_name: 'Ama', image: 'a1.svg', count: '1' };
+    s.server.match(() => true).forEach((r) => r.flush(JSON.stringify([entry])));
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('ion-header ion-button')].map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+    const picture = el.querySelector('.tile-picture');
+    if (picture) expect(picture.classList.contains('round')).toBe(round);
+    else expect(round).toBe(false);
   });
 });

@@ -8,7 +8,8 @@ import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { HomePage } from '../pages/home/home';
 import { SonqabyregionPage } from '../pages/sonqabyregion/sonqabyregion';
-import { RegionBrowser } from './region-browser';
+import { UserhomePage } from '../pages/userhome/userhome';
+import { CONTINENT_LABELS, RegionBrowser, RegionBrowserName } from './region-browser';
 
 const BASE = 'http://127.0.0.1:9/';
 const NEWS = 'http://127.0.0.1:9/news/';
@@ -17,7 +18,7 @@ const DEFAULT = ['tessaly/updatedsong.php', `${A}artistretrieve.php`, 'tessaly/u
 
 type AlertOptions = { header: string; inputs: Array<Record<string, unknown>>; buttons: Array<{ text: string; role?: string; handler?: (v: unknown) => void }> };
 
-function setup() {
+function setup(page: RegionBrowserName = 'HomePage') {
   const settings = { backendBase: BASE, newsFeedBase: NEWS } as unknown as Settings;
   const modals: Array<[unknown, unknown]> = [];
   const pushes: Array<[unknown, unknown]> = [];
@@ -41,7 +42,7 @@ function setup() {
   const server = TestBed.inject(HttpTestingController);
   const backend = TestBed.inject(BackendClient);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const browser = TestBed.runInInjectionContext(() => new RegionBrowser());
+  const browser = TestBed.runInInjectionContext(() => new RegionBrowser(page));
   /** The backend requests not yet answered, in the order sent. */
   const pending = () => server.match((r) => r.url.startsWith(BASE) && !r.url.startsWith(NEWS));
   const paths = (reqs: TestRequest[]) => reqs.map((r) => r.request.url.slice(BASE.length));
@@ -313,5 +314,100 @@ describe('HomePage and SonqabyregionPage', () => {
     s.server.expectNone(`${NEWS}api/get_posts/`);
     page.dismiss();
     expect(s.pushes).toEqual([[HomePage, undefined]]);
+  });
+});
+
+describe('the guest home', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  // screen -> the pages its three tiles open, then the lists its three links push
+  const targets: Array<[RegionBrowserName, string[], string[]]> = [
+    ['HomePage', ['NewreleasePage', 'RecentalbumPage', 'ArtistdetailsPage'], ['NewreleaselistPage', 'ArtistPage', 'AlbumPage']],
+    ['SonqabyregionPage', ['NewreleasePage', 'RecentalbumPage', 'ArtistdetailsPage'], ['NewreleaselistPage', 'ArtistPage', 'AlbumPage']],
+    ['UserhomePage', ['UsernewreleasePage', 'UserrecentalbumPage', 'UserartistdetailsPage'], ['UsernewreleaselistPage', 'UserartistPage', 'UseralbumPage']],
+  ];
+  it.each(targets)('%s: tiles open %j with the same bundles, links push %j', (page, opens, lists) => {
+    const s = setup(page);
+    const t = track('3');
+    const a = artist('3');
+    s.browser.newreleasesong(t);
+    s.browser.recentalbum(t);
+    s.browser.artist(a);
+    s.browser.newreleaselist();
+    s.browser.artistlist();
+    s.browser.album();
+    const song = { message: 'i3.svg', name: 'Artist 3', artist_id: 'k3', src: [t] };
+    expect(s.modals).toEqual([
+      [opens[0], song],
+      [opens[1], song],
+      [opens[2], { message: 'a3.svg', name: 'Artist 3', artist: 'k3', bio: 'bio 3', title: 's3', video_id: 'v3', song: 'm3.mp3', src: [a] }],
+    ]);
+    expect(s.pushes).toEqual(lists.map((p) => [p, undefined]));
+  });
+
+  // label -> the three requests it sends, in order
+  const central = ['artistcentral', 'recentcentral', 'newcentral'];
+  const labels: Array<[string, string[]]> = [
+    ['NORTH AMERICA', ['artistnorth', 'newnorth', 'recentnorth']],
+    ['SOUTH AMERICA', ['artistsouth', 'newsouth', 'recentsouth']],
+    ['ANTARCTICA', ['artisteast', 'neweast', 'recenteast']],
+    ['EUROPE', ['artistwest', 'newwest', 'recentwest']],
+    ['ASIA', central],
+    ['AFRICA', central],
+    ['AUSTRALIA', central],
+  ];
+  it('the seven continent labels, in order, each call a loader at once; the last three the central one', () => {
+    expect(CONTINENT_LABELS.map((c) => c.label)).toEqual(labels.map(([l]) => l));
+    const s = setup('UserhomePage');
+    for (const [label, paths] of labels) {
+      const { loader } = CONTINENT_LABELS.find((c) => c.label === label)!;
+      s.browser[loader]();
+      s.browser[loader]();
+      const reqs = s.pending();
+      expect(s.paths(reqs), label).toEqual([...paths, ...paths].map((p) => `${A}${p}.php`));
+      reqs.forEach((r) => ok(r, []));
+    }
+    expect(s.alerts).toEqual([]);
+    expect(s.browser.region).toBe('');
+  });
+
+  function guestHome() {
+    const s = setup();
+    const page = TestBed.runInInjectionContext(() => new UserhomePage());
+    return { ...s, page };
+  }
+
+  it('loads all of Africa on each showing, without news', () => {
+    const g = guestHome();
+    expect(g.pending()).toEqual([]);
+    g.page.ionViewWillEnter();
+    g.page.ionViewWillEnter();
+    expect(g.paths(g.pending())).toEqual([...DEFAULT, ...DEFAULT]);
+    g.server.expectNone(`${NEWS}api/get_posts/`);
+  });
+
+  it('Go Live asks for an account: "Cancel" does nothing, "Register" pushes the sign-in on its stack', async () => {
+    const g = guestHome();
+    g.page.live();
+    await settle();
+    const [gate] = g.alerts as unknown as Array<{ header: string; message: string; buttons: AlertOptions['buttons'] }>;
+    expect([gate.header, gate.message]).toEqual(['Create Account', 'Please create account to continue']);
+    expect(gate.buttons.map((b) => [b.text, b.role])).toEqual([['Cancel', 'cancel'], ['Register', undefined]]);
+    expect(gate.buttons[0].handler).toBeUndefined();
+    expect(g.pushes).toEqual([]);
+    gate.buttons[1].handler!(undefined);
+    expect(g.pushes).toEqual([['LoginPage', undefined]]);
+  });
+
+  it('the log-out icon shows the sign-in screen and changes nothing stored', () => {
+    localStorage.setItem('user', 'Visitor');
+    const g = guestHome();
+    g.page.logout();
+    expect(g.pushes).toEqual([['LoginPage', undefined]]);
+    expect({ ...localStorage }).toEqual({ user: 'Visitor' });
   });
 });

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/lazy';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { Nav, NavController, PageRef } from '../app/nav';
+import type { PageName } from '../app/pages.registry';
 import { filterByArtist, searchText } from './artist-filter';
 import { artistParams, SearchParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
@@ -25,8 +26,70 @@ export const REGION_CHOICES: ReadonlyArray<{ label: string; loader: RegionLoader
 ];
 
 /**
+ * The guest home's line of labels, in the order shown, with the loader each one calls. The names are not
+ * those of the regions they load: the last three all load the central region.
+ */
+export const CONTINENT_LABELS: ReadonlyArray<{ label: string; loader: RegionLoader }> = [
+  { label: 'NORTH AMERICA', loader: 'northafrica' },
+  { label: 'SOUTH AMERICA', loader: 'southafrica' },
+  { label: 'ANTARCTICA', loader: 'eastafrica' },
+  { label: 'EUROPE', loader: 'westafrica' },
+  { label: 'ASIA', loader: 'centralafrica' },
+  { label: 'AFRICA', loader: 'centralafrica' },
+  { label: 'AUSTRALIA', loader: 'centralafrica' },
+];
+
+/** A slider's heading: the plain part, then the part in the accent colour. */
+type Heading = readonly [plain: string, accent: string];
+
+/** How the screens of the region browser differ; everything else is the same. */
+export interface RegionBrowserKind {
+  /** The region chooser item (signed-in screens) or the line of continent labels (guest home). */
+  readonly regionPicker: 'chooser' | 'continents';
+  /** The headings of the NEW, HOT and TOP sliders. */
+  readonly headings: { readonly new: Heading; readonly hot: Heading; readonly top: Heading };
+  /** The text of each slider's link to its whole list. */
+  readonly more: string;
+  /** Whether the artist slider's pictures are round. */
+  readonly roundArtists: boolean;
+  /** The song lists and the artist page the tiles open, as modals (their bundles are checked by type). */
+  readonly opens: {
+    readonly newRelease: 'NewreleasePage' | 'UsernewreleasePage';
+    readonly recentAlbum: 'RecentalbumPage' | 'UserrecentalbumPage';
+    readonly artist: 'ArtistdetailsPage' | 'UserartistdetailsPage';
+  };
+  /** The whole lists the links push (opened with no bundle). */
+  readonly lists: { readonly newRelease: PageName; readonly artists: PageName; readonly albums: PageName };
+}
+
+const SIGNED_IN: RegionBrowserKind = {
+  regionPicker: 'chooser',
+  headings: { new: ['NEW ', 'SONQA'], hot: ['HOT ', 'SONQA'], top: ['TOP ', 'TRACKS'] },
+  more: 'View All',
+  roundArtists: false,
+  opens: { newRelease: 'NewreleasePage', recentAlbum: 'RecentalbumPage', artist: 'ArtistdetailsPage' },
+  lists: { newRelease: 'NewreleaselistPage', artists: 'ArtistPage', albums: 'AlbumPage' },
+};
+
+export const REGION_BROWSERS = {
+  HomePage: SIGNED_IN,
+  SonqabyregionPage: SIGNED_IN,
+  UserhomePage: {
+    regionPicker: 'continents',
+    headings: { new: ['New Releases', ''], hot: ['Artists For You', ''], top: ['Recent Albums', ''] },
+    more: 'see more',
+    roundArtists: true,
+    opens: { newRelease: 'UsernewreleasePage', recentAlbum: 'UserrecentalbumPage', artist: 'UserartistdetailsPage' },
+    lists: { newRelease: 'UsernewreleaselistPage', artists: 'UserartistPage', albums: 'UseralbumPage' },
+  },
+} as const satisfies Record<string, RegionBrowserKind>;
+
+export type RegionBrowserName = keyof typeof REGION_BROWSERS;
+
+/**
  * The catalogue behaviour of the home screens and the by-region page: three sliders' lists for all of
- * Africa or one region, the region chooser and the tiles' openers. Each screen has its own instance.
+ * Africa or one region, the region chooser and the tiles' openers. Each screen has its own instance;
+ * REGION_BROWSERS says where the screens differ.
  */
 export class RegionBrowser {
   protected readonly backend = inject(BackendClient);
@@ -34,6 +97,7 @@ export class RegionBrowser {
   protected readonly nav = inject(Nav);
   protected readonly navCtrl = inject(NavController);
 
+  readonly kind: RegionBrowserKind;
   items: Track[] = [];
   artists: Artist[] = [];
   recents: Track[] = [];
@@ -56,6 +120,9 @@ export class RegionBrowser {
     songs: new RequestOrder(),
   };
 
+  constructor(page: RegionBrowserName) {
+    this.kind = REGION_BROWSERS[page];
+  }
 
   /** All of Africa; called each time the screen is about to be shown. */
   load(): void {
@@ -120,30 +187,30 @@ export class RegionBrowser {
   newreleasesong(entry: Track): void {
     const bundle = songListParams(entry);
     console.log(bundle);
-    void this.nav.modal('NewreleasePage', bundle);
+    void this.nav.modal(this.kind.opens.newRelease, bundle);
   }
 
   recentalbum(entry: Track): void {
     const bundle = songListParams(entry);
     console.log(bundle);
-    void this.nav.modal('RecentalbumPage', bundle);
+    void this.nav.modal(this.kind.opens.recentAlbum, bundle);
   }
 
   artist(entry: Artist): void {
     console.log(entry.biodata);
-    void this.nav.modal('ArtistdetailsPage', artistParams(entry));
+    void this.nav.modal(this.kind.opens.artist, artistParams(entry));
   }
 
   newreleaselist(): void {
-    void this.navCtrl.push('NewreleaselistPage');
+    void this.navCtrl.push(this.kind.lists.newRelease);
   }
 
   artistlist(): void {
-    void this.navCtrl.push('ArtistPage');
+    void this.navCtrl.push(this.kind.lists.artists);
   }
 
   album(): void {
-    void this.navCtrl.push('AlbumPage');
+    void this.navCtrl.push(this.kind.lists.albums);
   }
 
   /** The song search over the lists as they are now (the same arrays, not copies). */

@@ -1,9 +1,9 @@
 import { Component, Input } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
-import type { RegionBrowser } from './region-browser';
+import { CONTINENT_LABELS, type RegionBrowser } from './region-browser';
 import { TileSliderComponent } from './sliders';
 
-/** The region item and the three sliders of a region browser screen. */
+/** The region chooser (or the continent labels) and the three sliders of a region browser screen. */
 @Component({
   selector: 'region-sections',
   standalone: true,
@@ -13,4 +13,5 @@ import { TileSliderComponent } from './sliders';
 })
 export class RegionSectionsComponent {
   @Input({ required: true }) browser!: RegionBrowser;
+  readonly continents = CONTINENT_LABELS;
 }

@@ -67,7 +67,7 @@ interface TileWindow<T> {
       <div class="swiper-wrapper">
         @for (entry of view.slides; track view.from + $index) {
           <div class="swiper-slide tile" [attr.data-swiper-slide-index]="view.from + $index" [style.left.px]="view.offset">
-            <img class="tile-picture" alt="" [attr.src]="entry.image || null" (click)="pick.emit(entry)" />
+            <img class="tile-picture" [class.round]="round" alt="" [attr.src]="entry.image || null" (click)="pick.emit(entry)" />
             <p class="tile-caption">{{ caption === 'artist_name' ? entry.artist_name : entry.artist }}</p>
           </div>
         }
@@ -79,6 +79,8 @@ interface TileWindow<T> {
 export class TileSliderComponent<T extends Track | Artist> extends SliderHost implements OnChanges {
   @Input() entries: T[] = [];
   @Input() caption: 'artist' | 'artist_name' = 'artist';
+  /** Circular pictures. */
+  @Input() round = false;
   @Output() readonly pick = new EventEmitter<T>();
   /** The tiles in the page: the first view until the library has started. */
   view: TileWindow<T> = { from: 0, offset: 0, slides: [] };

@@ -1,10 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
-import type { Artist } from '../../backend/records';
-import { artistGridParams } from '../../app/bundles';
-import { RequestOrder } from '../../catalog/request-order';
-import { PopoverComponent } from '../../components/popover/popover';
+import { Component } from '@angular/core';
+import { ArtistGridBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-artist',
@@ -12,34 +7,8 @@ import { PopoverComponent } from '../../components/popover/popover';
   styleUrl: './artist.scss',
   standalone: false,
 })
-export class ArtistPage {
-  items: Artist[] = [];
-  private readonly backend = inject(BackendClient);
-  private readonly nav = inject(Nav);
-  private readonly navCtrl = inject(NavController);
-  private readonly order = new RequestOrder();
-
+export class ArtistPage extends ArtistGridBase {
   constructor() {
-    console.log('ionViewDidLoad ArtistPage');
-  }
-
-  ionViewWillEnter(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.order.load<Artist>(this.backend, 'velmora/ampacheupload/artistretrieve.php', (answer) => (this.items = answer));
-  }
-
-  presentPopover(ev: Event): void {
-    void this.nav.popover(PopoverComponent, ev);
-  }
-
-  artistdetails(a: Artist): void {
-    void this.nav.modal('ArtistdetailsPage', artistGridParams(a));
-  }
-
-  album(): void {
-    void this.navCtrl.push('TabsPage');
+    super('ArtistPage');
   }
 }

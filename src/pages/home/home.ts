@@ -13,7 +13,7 @@ export class HomePage extends RegionBrowser {
   newsfeed: NewsPost[] = [];
 
   constructor() {
-    super();
+    super('HomePage');
     console.log('ionViewDidLoad HomePage');
     void inject(NewsFeed).posts().then((posts) => {
       if (posts === null) return;

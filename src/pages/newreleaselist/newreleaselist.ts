@@ -1,9 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Nav, NavController } from '../../app/nav';
-import { BackendClient } from '../../backend/backend';
-import type { Track } from '../../backend/records';
-import { songListParams } from '../../app/bundles';
-import { RequestOrder } from '../../catalog/request-order';
+import { Component } from '@angular/core';
+import { ReleaseGridBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-newreleaselist',
@@ -11,31 +7,8 @@ import { RequestOrder } from '../../catalog/request-order';
   styleUrl: './newreleaselist.scss',
   standalone: false,
 })
-export class NewreleaselistPage {
-  items: Track[] = [];
-  private readonly backend = inject(BackendClient);
-  private readonly nav = inject(Nav);
-  private readonly navCtrl = inject(NavController);
-  private readonly order = new RequestOrder();
-
+export class NewreleaselistPage extends ReleaseGridBase {
   constructor() {
-    console.log('ionViewDidLoad NewreleaselistPage');
-  }
-
-  ionViewWillEnter(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.order.load<Track>(this.backend, 'tessaly/updatedsong.php', (answer) => (this.items = answer));
-  }
-
-  artistdetails(entry: Track): void {
-    void this.nav.modal('NewreleasePage', songListParams(entry));
-  }
-
-  /** The back arrow puts a new home on top. */
-  closeModal(): void {
-    void this.navCtrl.push(this.nav.home());
+    super('NewreleaselistPage');
   }
 }

@@ -1,13 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '../../app/nav';
+import { AuthService1Provider } from '../../providers/auth-service1/auth-service1';
+import { AccountSignUp } from '../../providers/session/account-sign-up';
+import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 
+/** A listener's sign-up; the account API makes every check. */
 @Component({
   selector: 'page-register',
   templateUrl: './register.html',
-  styleUrl: './register.scss',
+  styleUrls: ['../login/login.scss', './register.scss'],
   standalone: false,
 })
-export class RegisterPage {
+export class RegisterPage extends PopupSignInButtons {
+  private readonly navCtrl = inject(NavController);
+  private readonly authService1 = inject(AuthService1Provider);
+  private readonly signUps = inject(AccountSignUp);
+
+  /** The form, posted as it stands, in this key order. */
+  userData = { fullname: '', email: '', password: '', confirmpassword: '' };
+  /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
+  pending = false;
+
   constructor() {
+    super();
     console.log('ionViewDidLoad RegisterPage');
+  }
+
+  async signup(): Promise<void> {
+    await this.signUps.send(this, () => this.authService1.postData({ ...this.userData }, 'usersignup'), this.navCtrl);
+  }
+
+  login(): void {
+    void this.navCtrl.push('LoginPage');
   }
 }

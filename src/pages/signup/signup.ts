@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { Nav, NavController, PageRef } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
-import { describeFailure } from '../../backend/backend';
 import { SIGNUP_REGIONS } from '../../components/legal/legal-texts';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { PicturePicker } from '../../providers/picture-picker/picture-picker';
 import { AuthService } from '../../providers/auth-service/auth-service';
-import { isAuthSuccess, refusalText, storeAccountReply } from '../../providers/session/session';
+import { AccountSignUp } from '../../providers/session/account-sign-up';
 import { SocialSignIn } from '../../providers/social-signin/social-signin';
 
 /** The kinds of account, label and value, in the order offered. */
@@ -38,6 +37,7 @@ export class SignupPage {
   private readonly authService = inject(AuthService);
   private readonly social = inject(SocialSignIn);
   private readonly toasts = inject(Toasts);
+  private readonly signUps = inject(AccountSignUp);
   private readonly browser = inject(InAppBrowserPort);
 
   /** Idle: the picture picker's members; no control of this page calls them. */
@@ -52,28 +52,8 @@ export class SignupPage {
       await this.toasts.show('please accept terms and conditions');
       return;
     }
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      let result: unknown;
-      try {
-        result = await this.authService.postData({ ...this.userData }, 'signup');
-      } catch (e) {
-        console.log('sign-up request failed: ' + describeFailure(e));
-        return;
-      }
-      this.responseData = result;
-      if (isAuthSuccess(result)) {
-        // A new account is not signed in: the answer is kept and the user signs in next.
-        storeAccountReply(result);
-        await this.navCtrl.push('LoginPage');
-      } else {
-        // The server's own reason (a mismatch is not a taken name); shown as text. The form is free again at once.
-        void this.toasts.show(refusalText(result) ?? 'User already exists');
-      }
-    } finally {
-      this.pending = false;
-    }
+    const result = await this.signUps.send(this, () => this.authService.postData({ ...this.userData }, 'signup'), this.navCtrl);
+    if (result !== undefined) this.responseData = result;
   }
 
   login(): void {

@@ -9,7 +9,7 @@ import { RegionBrowser } from '../../catalog/region-browser';
 })
 export class SonqabyregionPage extends RegionBrowser {
   constructor() {
-    super();
+    super('SonqabyregionPage');
     this.initializeItems();
     console.log(new Date());
     console.log('ionViewDidLoad SonqabyregionPage');

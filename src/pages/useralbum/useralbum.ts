@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { AlbumListBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-useralbum',
-  templateUrl: './useralbum.html',
-  styleUrl: './useralbum.scss',
+  templateUrl: '../album/album.html',
+  styleUrl: '../album/album.scss',
   standalone: false,
 })
-export class UseralbumPage {
+export class UseralbumPage extends AlbumListBase {
   constructor() {
-    console.log('ionViewDidLoad UseralbumPage');
+    super('UseralbumPage');
   }
 }

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { ArtistGridBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-userartist',
-  templateUrl: './userartist.html',
-  styleUrl: './userartist.scss',
+  templateUrl: '../artist/artist.html',
+  styleUrl: '../artist/artist.scss',
   standalone: false,
 })
-export class UserartistPage {
+export class UserartistPage extends ArtistGridBase {
   constructor() {
-    console.log('ionViewDidLoad UserartistPage');
+    super('UserartistPage');
   }
 }

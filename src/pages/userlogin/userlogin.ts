@@ -1,13 +1,64 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Nav, NavController } from '../../app/nav';
+import { describeFailure } from '../../backend/backend';
+import { AdminGrant } from '../../providers/admin/admin';
+import { AllsongsProvider } from '../../providers/allsongs/allsongs';
+import { AuthService } from '../../providers/auth-service/auth-service';
+import { isAuthSuccess, storeSecondSignIn } from '../../providers/session/session';
+import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 
+/** A second sign-in screen, with links to the sign-up, registration, guest and password-reset screens. */
 @Component({
   selector: 'page-userlogin',
   templateUrl: './userlogin.html',
-  styleUrl: './userlogin.scss',
+  styleUrls: ['../login/login.scss', './userlogin.scss'],
   standalone: false,
 })
-export class UserloginPage {
+export class UserloginPage extends PopupSignInButtons {
+  private readonly nav = inject(Nav);
+  private readonly navCtrl = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly allsongs = inject(AllsongsProvider);
+  private readonly adminGrant = inject(AdminGrant);
+
+  /** The form, sent as it stands; this screen has no e-mail input. */
+  userData = { password: '', email: '', fullname: '' };
+  /** Nothing reads it. */
+  rememberMe = false;
+
   constructor() {
+    super();
     console.log('ionViewDidLoad UserloginPage');
+  }
+
+  /** A refused sign-in or a failed request shows nothing and leaves the screen as it is. */
+  signin(): void {
+    this.authService.postData({ ...this.userData }, 'userlogin').then(
+      (result) => {
+        if (!isAuthSuccess(result)) return;
+        storeSecondSignIn(result);
+        // An e-mail session: no stale social flag may rename the user, and no administration carries over.
+        this.allsongs.resetFlags();
+        this.adminGrant.revoke();
+        void this.navCtrl.push(this.nav.home());
+      },
+      (e: unknown) => console.log(`sign-in request failed: ${describeFailure(e)}`),
+    );
+  }
+
+  passwordreset(): void {
+    void this.navCtrl.push('PasswordresetPage');
+  }
+
+  signupartist(): void {
+    void this.navCtrl.push('SignupPage');
+  }
+
+  register(): void {
+    void this.navCtrl.push('RegisterPage');
+  }
+
+  guestuser(): void {
+    void this.navCtrl.push('UsercheckPage');
   }
 }

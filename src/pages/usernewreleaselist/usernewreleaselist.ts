@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
+import { ReleaseGridBase } from '../../catalog/catalog-lists';
 
 @Component({
   selector: 'page-usernewreleaselist',
-  templateUrl: './usernewreleaselist.html',
-  styleUrl: './usernewreleaselist.scss',
+  templateUrl: '../newreleaselist/newreleaselist.html',
+  styleUrl: '../newreleaselist/newreleaselist.scss',
   standalone: false,
 })
-export class UsernewreleaselistPage {
+export class UsernewreleaselistPage extends ReleaseGridBase {
   constructor() {
-    console.log('ionViewDidLoad UsernewreleaselistPage');
+    super('UsernewreleaselistPage');
   }
 }

@@ -183,6 +183,15 @@ export function storeAccountReply(reply: AuthReply, keys: KeyStore = localStorag
 }
 
 /**
+ * The second sign-in screen's success: the answer alone (not the typed name), and, as every e-mail
+ * sign-in, no social mark left behind; the caller resets the run's flags.
+ */
+export function storeSecondSignIn(reply: AuthReply, keys: KeyStore = localStorage): void {
+  storeAccountReply(reply, keys);
+  keys.removeItem(SESSION_KEYS.userLoggedInSocial);
+}
+
+/**
  * Facebook, Twitter or Google sign-in: the profile under the social keys (Twitter writes no e-mail and sets
  * loggedInTwitter), the social mark "yes" and the social flag.
  */
