@@ -146,6 +146,30 @@ test.describe('home', () => {
     });
   }
 
+  test('a hidden home holds its news slider still and moves it on again when shown', async ({ app, page }) => {
+    const home = await openHome(app);
+    await expect(home.locator('news-slider img.news-picture').first()).toBeVisible();
+    /** Whether the news slider of each home on the root stack moves on by itself, bottom first. */
+    const running = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-nav#root-nav > page-home news-slider .swiper')].map(
+          (el) => (el as HTMLElement & { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running ?? null,
+        ),
+      );
+    await expect.poll(running).toEqual([true]);
+    await home.locator('.shelf-hot .view-all').click();
+    await expect(app.top('page-artist')).toBeVisible();
+    await expect.poll(running).toEqual([false]);
+    await app.top('page-artist').locator('ion-back-button').click();
+    await expect(app.top('page-home')).toBeVisible();
+    await expect.poll(running).toEqual([true]);
+    // "View All" then the list's back arrow: a new home on top, the first one hidden beneath.
+    await app.top('page-home').locator('.shelf-new .view-all').click();
+    await app.top('page-newreleaselist').getByRole('button', { name: 'Back' }).click();
+    await expect(app.top('page-home').locator('news-slider img.news-picture').first()).toBeVisible();
+    await expect.poll(running).toEqual([false, true]);
+  });
+
   test('a news slide opens its article with the post\'s video', async ({ app, standIn }) => {
     const feed = await fetch(standIn.url + '/news/api/get_posts/').then((r) => r.json());
     const home = await openHome(app);

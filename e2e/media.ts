@@ -25,7 +25,9 @@ export const audio = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { __audio: HTMLAudioElement[] };
     const el = w.__audio[w.__audio.length - 1];
-    return el ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, count: w.__audio.length } : null;
+    return el
+      ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, readyState: el.readyState, count: w.__audio.length }
+      : null;
   });
 
 /** The stored file of the browser's file store, by its address. */
@@ -43,3 +45,27 @@ export const storedFile = (page: Page, path: string) =>
       }),
     path,
   );
+
+/** Keeps the handlers the app gives the Media Session, so a test can press the lock-screen buttons. */
+export function keepLockScreen() {
+  const handlers: Record<string, (() => void) | null> = {};
+  (window as unknown as { __lockScreen: typeof handlers }).__lockScreen = handlers;
+  const session = navigator.mediaSession;
+  const original = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    handlers[action] = handler as (() => void) | null;
+    original(action, handler);
+  };
+}
+
+/** Presses a lock-screen button ("nexttrack", "previoustrack", "pause", "play"). */
+export const pressLockScreen = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as { __lockScreen: Record<string, (() => void) | null> }).__lockScreen[a]?.(), action);
+
+/** Moves the current audio element near its end, rather than waiting for the song to end. */
+export const seekNearEnd = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __audio: HTMLAudioElement[] };
+    const el = w.__audio[w.__audio.length - 1];
+    el.currentTime = el.duration - 0.5;
+  });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
-import { audio, storedFile, watchAudio } from './media';
+import { audio, keepLockScreen, pressLockScreen, seekNearEnd, storedFile, watchAudio } from './media';
 
 const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
 const A = '/velmora/ampacheupload/';
@@ -133,25 +133,14 @@ test.describe('artist song list', () => {
   });
 
   test('previous wraps back, and the lock-screen buttons (Media Session) move, pause and play the song', async ({ app, standIn }) => {
-    await app.page.addInitScript(() => {
-      // Keep the handlers the app gives the Media Session, so the test can press the lock-screen buttons.
-      const handlers: Record<string, (() => void) | null> = {};
-      (window as unknown as { __lockScreen: typeof handlers }).__lockScreen = handlers;
-      const session = navigator.mediaSession;
-      const original = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        handlers[action] = handler as (() => void) | null;
-        original(action, handler);
-      };
-    });
+    await app.page.addInitScript(keepLockScreen);
     const latest: Song[] = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());
     const songs: Song[] = await fetch(`${standIn.url}/tessaly/updatesongbyid.php?artist_id=${encodeURIComponent(latest[2].artist_id)}`).then((r) => r.json());
     const { page } = app;
     const list = await openSongList(app, 2);
     const rows = list.locator('ion-item.song');
     await expect(rows).toHaveCount(songs.length);
-    const press = (action: string) =>
-      page.evaluate((a) => (window as unknown as { __lockScreen: Record<string, (() => void) | null> }).__lockScreen[a]?.(), action);
+    const press = (action: string) => pressLockScreen(page, action);
     const playing = () => audio(page).then((a) => a!.src);
 
     await rows.first().locator('.song-title').click();
@@ -174,11 +163,7 @@ test.describe('artist song list', () => {
     await expect.poll(() => audio(page).then((a) => a!.paused)).toBe(false);
 
     // The end of the last song moves on to the first: seek close to the end rather than wait for it.
-    await page.evaluate(() => {
-      const w = window as unknown as { __audio: HTMLAudioElement[] };
-      const el = w.__audio[w.__audio.length - 1];
-      el.currentTime = el.duration - 0.5;
-    });
+    await seekNearEnd(page);
     await expect.poll(playing).toBe(songs[0].src);
     await expect(page.locator('player-bar .caption-text')).toHaveText(songs[0].title);
   });

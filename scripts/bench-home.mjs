@@ -1,5 +1,7 @@
 // Time from the home page becoming visible to its three sliders showing their first tiles, in headless
 // chromium against the stand-in server's large catalogue (median of 5 cold starts with a stored session).
+// Then the long lists side by side, small against large, on a CPU slowed 4x: the time from opening the
+// artist grid to its first tile, and My Music's first row with a playlist of 20, 1,000 and 5,000 entries.
 // The build served is www/, or the folder named by KIVANTA_WWW.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,3 +72,82 @@ const homes = runs.map((r) => r.home).sort((a, b) => a - b);
 const mid = Math.floor(RUNS / 2);
 console.log(`home visible after navigation start: median ${homes[mid].toFixed(0)} ms`);
 console.log(`home visible -> sliders shown: median ${gaps[mid].toFixed(0)} ms (runs: ${gaps.map((t) => t.toFixed(0)).join(', ')} ms)`);
+
+// Long lists: small and large side by side, runs interleaved so that the machine's noise hits both alike.
+const LIST_RUNS = 5;
+const THROTTLE = 4;
+
+/** Stamps the first frame on which the page's first row is shown (its picture loaded, where it has one). */
+function watchRow(selector) {
+  const stamps = { row: 0 };
+  window.__listBench = stamps;
+  const tick = () => {
+    const row = document.querySelector(selector);
+    const box = row?.getBoundingClientRect();
+    const img = row?.querySelector('img');
+    if (row && box.width > 0 && box.height > 0 && (!img || (img.complete && img.naturalWidth > 0))) stamps.row = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function firstRow(url, hash, selector) {
+  const context = await browser2.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((keys) => {
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+  }, SESSION);
+  await context.addInitScript(watchRow, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  // The shell first, then the list page by its address: only the page's own work is timed.
+  await page.waitForFunction(() => !!document.querySelector('ion-nav#root-nav > page-home'), undefined, { timeout: 120_000 });
+  const start = await page.evaluate((h) => {
+    window.__listBench.row = 0;
+    const t = performance.now();
+    location.hash = h;
+    return t;
+  }, hash);
+  await page.waitForFunction(() => window.__listBench.row > 0, undefined, { timeout: 300_000, polling: 100 });
+  const row = await page.evaluate(() => window.__listBench.row);
+  await context.close();
+  return row - start;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const small = await startStandIn({ extraArgs: ['--test-hooks'] });
+const large = await startStandIn({ extraArgs: ['--size', 'large', '--test-hooks'] });
+const browser2 = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const artistCounts = await Promise.all([small, large].map(async (s) => (await (await fetch(`${s.url}/velmora/ampacheupload/artistretrieve.php`)).json()).length));
+  const grid = { small: [], large: [] };
+  for (let i = 0; i < LIST_RUNS; i++) {
+    grid.small.push(await firstRow(small.url, '#/artist', 'page-artist .tile'));
+    grid.large.push(await firstRow(large.url, '#/artist', 'page-artist .tile'));
+  }
+  console.log(
+    `artist grid, first tile (CPU ${THROTTLE}x slower): ${artistCounts[0]} artists ${median(grid.small).toFixed(0)} ms, ` +
+      `${artistCounts[1]} artists ${median(grid.large).toFixed(0)} ms (ratio ${(median(grid.large) / median(grid.small)).toFixed(2)})`,
+  );
+
+  const [song] = await (await fetch(`${small.url}/tessaly/updatedsong.php`)).json();
+  const playlist = (n) => Array.from({ length: n }, (_, i) => ({ id: String(i), artist: `Artist ${i}`, title: `Song ${i}`, image: song.image, src: song.src }));
+  const sizes = [20, 1000, 5000];
+  const mine = Object.fromEntries(sizes.map((n) => [n, []]));
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const n of sizes) {
+      await fetch(`${small.url}/__test/answer`, { method: 'POST', body: JSON.stringify({ path: '/velmora/ampacheupload/retrieveplaylist.php', body: playlist(n) }) });
+      mine[n].push(await firstRow(small.url, '#/mymusic', 'page-mymusic .entry'));
+    }
+  }
+  console.log(
+    `My Music, first row (CPU ${THROTTLE}x slower): ` +
+      sizes.map((n) => `${n} entries ${median(mine[n]).toFixed(0)} ms`).join(', ') +
+      ` (ratio 5000/20 ${(median(mine[5000]) / median(mine[20])).toFixed(2)})`,
+  );
+} finally {
+  await browser2.close();
+  await small.stop();
+  await large.stop();
+}

@@ -101,10 +101,10 @@ describe('catalogue lists', () => {
     }
   });
 
-  test('the video list holds every song with its video entry', async () => {
+  test('the video list holds the newest songs, like the latest list, each with its video entry', async () => {
     const list = (await c.get('/tessaly/updatedsongvideo.php')).json as Record<string, string>[];
     const latest = (await c.get('/tessaly/updatedsong.php')).json as unknown[];
-    assert.ok(list.length > latest.length);
+    assert.deepEqual(list, latest);
     assert.ok(list.some((t) => t.videos !== '') && list.some((t) => t.videos === ''));
   });
 });
@@ -114,6 +114,7 @@ describe('latest lists follow their setting', () => {
     const c = await start({ latestLimit: 3 });
     try {
       assert.equal(((await c.get('/tessaly/updatedsong.php')).json as unknown[]).length, 3);
+      assert.equal(((await c.get('/tessaly/updatedsongvideo.php')).json as unknown[]).length, 3);
       for (const r of REGIONS) {
         assert.equal(((await c.get(`${ASSET}/new${r}.php`)).json as unknown[]).length, 3);
         assert.ok(((await c.get(`${ASSET}/recent${r}.php`)).json as unknown[]).length <= 3);

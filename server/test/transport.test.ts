@@ -321,7 +321,7 @@ describe('the built app and the data folder', () => {
     const c = await start({ size: 'large' });
     try {
       assert.ok(((await c.get(`${ASSET}/artistretrieve.php`)).json as unknown[]).length >= 1000);
-      assert.ok(((await c.get('/tessaly/updatedsongvideo.php')).json as unknown[]).length >= 10000);
+      assert.equal(((await c.get('/tessaly/updatedsongvideo.php')).json as unknown[]).length, 50);
       assert.equal(((await c.get('/tessaly/updatedsong.php')).json as unknown[]).length, 50);
     } finally {
       await c.close();

@@ -38,9 +38,9 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverComponent } from '../components/popover/popover';
+import { RecordRowsComponent } from '../components/record-rows/record-rows';
 import { YoutubePipe } from '../pipes/youtube/youtube';
 import { FooterPage } from '../pages/footer/footer';
-import { AudioTrackComponent } from '../platform/audio-track.component';
 import { PlayerBar } from '../player/player-bar';
 import { SongRowComponent } from '../player/song-row';
 
@@ -53,7 +53,7 @@ const IONIC = [
 ];
 
 /** The standalone pieces every page module may place. */
-const PIECES = [PopoverComponent, YoutubePipe, AudioTrackComponent, PlayerBar, SongRowComponent, FooterPage];
+const PIECES = [PopoverComponent, RecordRowsComponent, YoutubePipe, PlayerBar, SongRowComponent, FooterPage];
 
 /**
  * What every page module gets through PageKit: the framework's modules, Ionic's components and our shared

@@ -54,6 +54,14 @@ describe('BackendClient', () => {
     http.expectOne(`${BASE}tessaly/updatesongbyid.php?artist_id=&n=3`).flush('[]');
   });
 
+  it('skips list entries that are not records: null, a number, a text, a list', async () => {
+    const { client, http } = setup();
+    const answer = client.getList<Track>('velmora/ampacheupload/artistretrieve.php');
+    await tick();
+    http.expectOne(`${BASE}velmora/ampacheupload/artistretrieve.php`).flush('[null, {"id":1}, 5, "x", [2], {"id":2}]');
+    expect(await answer).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
   it.each([
     ['an object', '{"a":1}'],
     ['null', 'null'],

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Settings } from '../app/settings';
+import { isRecord } from '../app/values';
 
 /** Query values of a list read; an absent value is sent as the empty text. */
 export type Query = Record<string, string | number | null | undefined>;
@@ -81,14 +82,15 @@ export class BackendClient {
   }
 
   /**
-   * GET of a JSON list. Yields the parsed answer whole; an answer that is not an array counts as an empty
-   * list. A failure (transport, status outside 200-299, not JSON) goes to the debug log and yields null,
-   * so the caller keeps what it shows.
+   * GET of a JSON list of records. Yields the answer's records in order, skipping entries that are not
+   * objects (a null, a number or a text would break every page that reads their fields); an answer that is
+   * not an array counts as an empty list. A failure (transport, status outside 200-299, not JSON) goes to
+   * the debug log and yields null, so the caller keeps what it shows.
    */
   async getList<T>(path: string, query?: Query, options: ListOptions = {}): Promise<T[] | null> {
     const value = await this.getJson(path, query);
     if (value === undefined) return null;
-    if (Array.isArray(value)) return value as T[];
+    if (Array.isArray(value)) return value.filter(isRecord) as T[];
     if (options.nonArray === 'failure') {
       console.log(`GET ${path}: the answer is not a list`);
       return null;

@@ -1,6 +1,6 @@
 import {
   AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input,
-  NgZone, OnChanges, OnDestroy, Output, ViewChild,
+  NgZone, OnChanges, OnDestroy, OnInit, Output, ViewChild,
 } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
@@ -20,11 +20,14 @@ export function loadSliderKit(): Promise<Kit> {
 @Directive()
 abstract class SliderHost implements AfterViewInit, OnDestroy {
   @ViewChild('box', { static: true }) private box!: ElementRef<HTMLElement>;
-  private readonly zone = inject(NgZone);
+  protected readonly zone = inject(NgZone);
   protected swiper: Swiper | null = null;
   private destroyed = false;
 
   protected abstract options(kit: Kit): SwiperOptions;
+
+  /** Runs once the slider has started. */
+  protected started(_swiper: Swiper): void {}
 
   ngAfterViewInit(): void {
     loadSliderKit().then(
@@ -32,6 +35,7 @@ abstract class SliderHost implements AfterViewInit, OnDestroy {
         if (this.destroyed) return;
         // The library's own timers and gestures change nothing that Angular renders by itself.
         this.swiper = this.zone.runOutsideAngular(() => new k.Swiper(this.box.nativeElement, this.options(k)));
+        this.started(this.swiper);
       },
       (e: unknown) => console.error('the slider library could not be loaded', e),
     );
@@ -132,11 +136,49 @@ export class TileSliderComponent<T extends Track | Artist> extends SliderHost im
   `,
   styleUrls: ['./sliders.scss', './news-slider.scss'],
 })
-export class NewsSliderComponent extends SliderHost {
+export class NewsSliderComponent extends SliderHost implements OnInit {
   /** Set once per page: the feed is read when the page is made. */
   @Input() posts: NewsPost[] = [];
   @Output() readonly open = new EventEmitter<NewsPost>();
   readonly picture = slidePicture;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** True while a page stacked above (or the page leaving) hides this slider's page. */
+  private hidden = false;
+  private unwatch: (() => void) | null = null;
+
+  ngOnInit(): void {
+    // A page beneath others keeps its slider: it moves on only while its page is shown.
+    const page = this.host.nativeElement.closest('.ion-page');
+    if (!page) return;
+    const hide = () => this.show(false);
+    const show = () => this.show(true);
+    page.addEventListener('ionViewWillLeave', hide);
+    page.addEventListener('ionViewDidEnter', show);
+    this.unwatch = () => {
+      page.removeEventListener('ionViewWillLeave', hide);
+      page.removeEventListener('ionViewDidEnter', show);
+    };
+  }
+
+  override ngOnDestroy(): void {
+    this.unwatch?.();
+    super.ngOnDestroy();
+  }
+
+  protected override started(swiper: Swiper): void {
+    if (this.hidden) swiper.autoplay.stop();
+  }
+
+  private show(shown: boolean): void {
+    this.hidden = !shown;
+    const autoplay = this.swiper?.autoplay;
+    if (!autoplay) return;
+    // The library's timers stay outside Angular's zone, as when it started.
+    this.zone.runOutsideAngular(() => {
+      if (shown && !autoplay.running) autoplay.start();
+      else if (!shown && autoplay.running) autoplay.stop();
+    });
+  }
 
   protected options(k: Kit): SwiperOptions {
     return {

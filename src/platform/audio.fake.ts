@@ -40,7 +40,9 @@ export class FakeAudioElement extends EventTarget implements MediaElement {
     this.log.push('load');
   }
   removeAttribute(name: string): void {
-    if (name === 'src') this.log.push('src:');
+    if (name !== 'src') return;
+    this.address = '';
+    this.log.push('src:');
   }
 
   /** The song has loaded far enough to play. */
@@ -57,6 +59,12 @@ export class FakeAudioElement extends EventTarget implements MediaElement {
   finish(): void {
     this.paused = true;
     this.fire('ended');
+  }
+  /** The song could not be loaded (not found, not audio). */
+  fail(): void {
+    this.paused = true;
+    this.loaded = false;
+    this.fire('error');
   }
 
   private fire(...types: string[]): void {
@@ -85,5 +93,8 @@ export class RecordingTrack implements AudioTrack {
   }
   play(): void {
     this.log.push('play');
+  }
+  release(): void {
+    this.log.push('release');
   }
 }

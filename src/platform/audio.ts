@@ -7,6 +7,8 @@ export interface AudioTrack {
   stop(): void;
   pause(): void;
   play(): void;
+  /** Stops and lets go of the loaded audio. */
+  release(): void;
 }
 
 /**
@@ -32,11 +34,20 @@ export class AudioProvider {
 
   /** Stops every track and empties the list. */
   stopAll(): void {
+    this.end((t) => t.stop());
+  }
+
+  /** Stops every track, lets go of what each loaded, and empties the list (signing out). */
+  releaseAll(): void {
+    this.end((t) => t.release());
+  }
+
+  private end(how: (t: AudioTrack) => void): void {
     const earlier = this.list;
     this.list = [];
     for (const t of earlier) {
       try {
-        t.stop();
+        how(t);
       } catch (e) {
         console.log('audio stop: ' + errorMessage(e));
       }

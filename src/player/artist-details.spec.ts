@@ -245,7 +245,8 @@ describe('ArtistdetailsPage', () => {
     expect(frames.map((f) => f.getAttribute('src'))).toEqual(['https://embed.test/embed/abc_123']);
     const videos = [...t.el.querySelectorAll('.about-panel video')];
     expect(videos.length).toBe(4);
-    expect(t.el.querySelector('.about-panel')!.lastElementChild!.tagName).toBe('VIDEO');
+    // The videos come after the frames.
+    expect(frames.at(-1)!.compareDocumentPosition(videos[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(videos.map((v) => v.querySelector('source')?.getAttribute('src') ?? null)).toEqual([
       A + 'test_upload/one%20clip.mp4',
       null,

@@ -1,4 +1,6 @@
 import { AudioProvider } from '../platform/audio';
+import { AudioDeck } from '../platform/audio-deck';
+import { FakeAudioElementFactory } from '../platform/audio.fake';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
 import { PLAYER_PROFILES } from './profiles';
@@ -30,8 +32,9 @@ describe('LockScreenControls', () => {
     const slow: Record<string, number> = { destroy: 3, create: 5, listen: 2, updateIsPlaying: 4 };
     port.delay = (op) => slow[op] ?? 0;
     const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
+    const audio = new AudioProvider();
     const player = new TrackListPlayer(PLAYER_PROFILES.RecentalbumPage, { myTracksAll: songs(3) }, {
-      audio: new AudioProvider(), controls, allsongs: { myTracks: undefined },
+      audio, controls, allsongs: { myTracks: undefined }, deck: new AudioDeck(audio, new FakeAudioElementFactory()), say: () => {},
     });
     player.next();
     player.pauseMedia();
@@ -50,11 +53,12 @@ describe('LockScreenControls', () => {
     let n = 0;
     port.delay = () => (n++ * 7) % 4;
     const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
-    const deps = { audio: new AudioProvider(), controls, allsongs: { myTracks: undefined } };
-    const other = new TrackListPlayer(PLAYER_PROFILES.MymusicPage, { myTracks: songs(5) }, deps);
+    const audio = new AudioProvider();
+    const deps = () => ({ audio, controls, allsongs: { myTracks: undefined }, deck: new AudioDeck(audio, new FakeAudioElementFactory()), say: () => {} });
+    const other = new TrackListPlayer(PLAYER_PROFILES.MymusicPage, { myTracks: songs(5) }, deps());
     other.next();
     const host = { myTracksAll: songs(5) };
-    const player = new TrackListPlayer(PLAYER_PROFILES.ArtistdetailsPage, host, deps);
+    const player = new TrackListPlayer(PLAYER_PROFILES.ArtistdetailsPage, host, deps());
     for (let i = 0; i < 12; i++) player.tapEntry(host.myTracksAll[i % 5]);
     player.next();
     player.rewind();

@@ -29,6 +29,12 @@ export class LockScreenControls {
     ]);
   }
 
+  /** Takes the controls down and forgets the handler, so that no press reaches a player any more. */
+  clear(): Promise<void> {
+    this.handler = null;
+    return this.enqueue([['remove', () => this.port.destroy()]]);
+  }
+
   listen(): Promise<void> {
     return this.enqueue([['listen', () => this.port.listen()]]);
   }

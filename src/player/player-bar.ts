@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AudioTrackComponent } from '../platform/audio-track.component';
+import type { AudioDeck } from '../platform/audio-deck';
 import type { BarModel } from './track-list-player';
 
 /** mm:ss of a number of seconds. */
@@ -15,7 +15,7 @@ export function clock(seconds: number): string {
 }
 
 /**
- * The bar at a page's foot: the audio track bound to the player's current song, the pause/play button,
+ * The bar at a page's foot: the player's audio track (bound to its current song), the pause/play button,
  * progress and duration, the caption, a loading spinner, and rewind and fast-forward.
  */
 @Component({
@@ -23,23 +23,23 @@ export function clock(seconds: number): string {
   templateUrl: './player-bar.html',
   styleUrl: './player-bar.scss',
   standalone: true,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonSpinner, IonProgressBar, AudioTrackComponent],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonSpinner, IonProgressBar],
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;
 
-  /** Hidden rather than removed, so the audio track and its song outlive a hidden bar. */
+  /** Shown only when the player's profile says so. */
   @HostBinding('hidden') get hidden(): boolean {
     return !this.player.barShown;
   }
 
   readonly clock = clock;
 
-  captionOf(audio: AudioTrackComponent): string {
+  captionOf(audio: AudioDeck): string {
     return this.player.caption === 'artist' ? audio.artist : audio.title;
   }
 
-  togglePlay(audio: AudioTrackComponent): void {
+  togglePlay(audio: AudioDeck): void {
     if (this.player.visible) this.player.playIcon(audio);
     else this.player.pauseIcon(audio);
   }

@@ -1,5 +1,6 @@
 import { AudioProvider } from '../platform/audio';
-import { RecordingTrack } from '../platform/audio.fake';
+import { AudioDeck } from '../platform/audio-deck';
+import { FakeAudioElementFactory, RecordingTrack } from '../platform/audio.fake';
 import { FakeMusicControls } from '../platform/music-controls.fake';
 import { LockScreenControls } from './lock-screen-controls';
 import { PLAYER_PROFILES, PlayerPageName } from './profiles';
@@ -26,23 +27,26 @@ function pageWith(page: PlayerPageName, list?: unknown) {
   const port = new FakeMusicControls();
   const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
   const allsongs = { myTracks: undefined as unknown };
-  const player = new TrackListPlayer(profile, host, { audio, controls, allsongs });
   const tracks = new Map<unknown, RecordingTrack>();
-  let bound: unknown;
-  /** What the bar does after each operation: a newly bound song gets a live track of its own. */
-  const barTakesUp = () => {
-    if (player.currentTrack === bound) return;
-    bound = player.currentTrack;
-    const t = new RecordingTrack(bound);
-    tracks.set(bound, t);
-    audio.add(t);
+  const said: string[] = [];
+  /** The player's audio track: a newly bound song gets a live track of its own. */
+  const deck = {
+    song: undefined as unknown,
+    bind(song: unknown) {
+      if (song === this.song) return;
+      this.song = song;
+      const t = new RecordingTrack(song);
+      tracks.set(song, t);
+      audio.add(t);
+    },
+    onEnded: (_song: unknown) => {},
+    onFailed: (_song: unknown) => {},
+    onPlaying: (_song: unknown) => {},
   };
-  const settle = async () => {
-    barTakesUp();
-    await controls.settled();
-  };
+  const player = new TrackListPlayer(profile, host, { audio, controls, allsongs, deck: deck as unknown as AudioDeck, say: (m) => said.push(m) });
+  const settle = () => controls.settled();
   const bar = { canPlay: true, log: [] as string[], play() { this.log.push('play'); }, pause() { this.log.push('pause'); } };
-  return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar };
+  return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar, deck, said };
 }
 
 /** The eight song-list pages; the footer bar's profile is tested with the footer, the older lists' below. */
@@ -91,7 +95,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     await p.settle();
     p.player.tapEntry(list[2]);
     expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
-    expect(p.audio.tracks).toEqual([]);
+    expect(p.audio.tracks.map((t) => t.song)).toEqual([list[2]]);
     await p.settle();
     expect(p.audio.current?.song).toBe(list[2]);
     expect(p.port.options?.track).toBe('Title 3');
@@ -164,7 +168,9 @@ describe.each(PAGES)('the player of %s', (page) => {
     p.player.onTrackFinished(song(9));
     await p.settle();
     expect(p.player.currentTrack).toBeUndefined();
-    expect(p.port.calls).toEqual([]);
+    // Nothing follows the song that ended: the bar and the lock screen show it as paused.
+    expect(p.port.ops()).toEqual(['playing:false']);
+    expect(p.player.visible).toBe(true);
     expect(p.audio.tracks).toEqual([]);
   });
 
@@ -184,8 +190,10 @@ describe.each(PAGES)('the player of %s', (page) => {
       expect(p.port.ops().filter((o) => o === 'create')).toHaveLength(1);
     } else {
       expect(p.player.isSelected(only)).toBe(true);
-      expect(p.port.calls).toEqual([]);
     }
+    // No other song follows: the same one is not started again, and it shows as paused.
+    expect(p.port.ops().at(-1)).toBe('playing:false');
+    expect(p.player.visible).toBe(true);
 
     p.port.calls.length = 0;
     const highlighted = p.player.isSelected(only);
@@ -426,8 +434,9 @@ describe('two member pages on the shared facilities', () => {
     const allsongs = { myTracks: undefined as unknown };
     const a = { myTracksAll: songs(3) };
     const b = { myTracksAll: songs(3) };
-    const pa = new TrackListPlayer(PLAYER_PROFILES.RecentalbumPage, a, { audio, controls, allsongs });
-    const pb = new TrackListPlayer(PLAYER_PROFILES.ArtistdetailsPage, b, { audio, controls, allsongs });
+    const deps = () => ({ audio, controls, allsongs, deck: new AudioDeck(audio, new FakeAudioElementFactory()), say: () => {} });
+    const pa = new TrackListPlayer(PLAYER_PROFILES.RecentalbumPage, a, deps());
+    const pb = new TrackListPlayer(PLAYER_PROFILES.ArtistdetailsPage, b, deps());
     pa.tapEntry(a.myTracksAll[0]);
     const first = new RecordingTrack(a.myTracksAll[0]);
     audio.add(first);
@@ -520,5 +529,38 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
     expect([p.player.currentTrack, p.player.visible]).toEqual([list[0], false]);
     expect(p.player.caption).toBe('artist');
     expect(p.port.calls).toEqual([]);
+  });
+});
+
+describe.each(['ArtistdetailsPage', 'UserartistdetailsPage'] as const)('a song that cannot be played, on %s', (page) => {
+  it('says so and moves on as at the end of a song; the next one plays', async () => {
+    const list = songs(3);
+    const p = pageWith(page, list);
+    p.player.tapEntry(list[0]);
+    await p.settle();
+    p.deck.onFailed(list[0]);
+    await p.settle();
+    expect(p.said).toEqual(["This song can't be played"]);
+    expect(p.player.currentTrack).toBe(list[1]);
+    expect(p.player.visible).toBe(false);
+    expect(p.port.isPlaying).toBe(true);
+  });
+
+  it('once every song of the list has failed in a row it stops, shown as paused; a song that plays starts the count again', async () => {
+    const list = songs(2);
+    const p = pageWith(page, list);
+    p.player.tapEntry(list[0]);
+    p.deck.onPlaying(list[0]);
+    p.deck.onFailed(list[0]);
+    p.deck.onPlaying(list[1]);
+    p.deck.onFailed(list[1]);
+    expect(p.player.currentTrack).toBe(list[0]);
+    // The second failure in a row in a list of two: nothing is left to try.
+    p.deck.onFailed(list[0]);
+    await p.settle();
+    expect(p.said).toHaveLength(3);
+    expect(p.player.currentTrack).toBe(list[0]);
+    expect(p.player.visible).toBe(true);
+    expect(p.port.isPlaying).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { AudioProvider } from '../platform/audio';
-import type { PlayableTrack } from '../platform/audio-track.component';
+import type { AudioDeck, PlayableTrack } from '../platform/audio-deck';
 import {
   MUSIC_CONTROLS_NEXT, MUSIC_CONTROLS_PAUSE, MUSIC_CONTROLS_PLAY, MUSIC_CONTROLS_PREVIOUS, MusicControlsOptions,
 } from '../platform/music-controls';
@@ -24,11 +24,19 @@ export interface PlayerDeps {
   controls: Pick<LockScreenControls, 'rebuild' | 'listen' | 'setPlaying'>;
   /** The app-wide holder of the last chosen song. */
   allsongs: { myTracks: unknown };
+  /** The player's own audio track: the bar shows it, the player binds it to the current song. */
+  deck: AudioDeck;
+  /** Shows the user a short message. */
+  say: (message: string) => void;
 }
+
+export const CANNOT_PLAY = "This song can't be played";
 
 /** What a player bar drives. */
 export interface BarModel {
   readonly currentTrack: Song | undefined;
+  /** The audio track the bar shows. */
+  readonly deck: AudioDeck;
   readonly visible: boolean;
   readonly caption: 'artist' | 'title';
   readonly barShown: boolean;
@@ -43,7 +51,6 @@ export interface BarModel {
 
 /** The player state and operations every song-list page shares; its profile says how the page differs. */
 export class TrackListPlayer implements BarModel {
-  currentTrack: Song | undefined = undefined;
   itemSelected: Song | undefined = undefined;
   /** True while the bar shows its play icon: the song counts as paused. */
   visible = false;
@@ -54,9 +61,28 @@ export class TrackListPlayer implements BarModel {
   mediaImage: string | undefined = undefined;
 
   private readonly onControlsEvent = (event: string) => this.handleControlsEvent(event);
+  private current: Song | undefined = undefined;
+  /** Songs that failed one after another: once every song of the list has, the player stops moving on. */
+  private failures = 0;
 
   constructor(readonly profile: PlayerProfile, private readonly host: PlayerHost, private readonly deps: PlayerDeps) {
+    deps.deck.onEnded = (song) => this.onTrackFinished(song);
+    deps.deck.onFailed = () => this.onTrackFailed();
+    deps.deck.onPlaying = () => (this.failures = 0);
     if (profile.controlsOnCreate) this.settingMusicControl();
+  }
+
+  /** The current song: the song bound to the player's audio track, which takes it up at once. */
+  get currentTrack(): Song | undefined {
+    return this.current;
+  }
+  set currentTrack(song: Song | undefined) {
+    this.current = song;
+    this.deps.deck.bind(song);
+  }
+
+  get deck(): AudioDeck {
+    return this.deps.deck;
   }
 
   /** The page's songs; anything but a list counts as absent. */
@@ -106,7 +132,23 @@ export class TrackListPlayer implements BarModel {
   }
 
   onTrackFinished(_song: unknown): void {
+    const ended = this.currentTrack;
     if (this.profile.endOfSong === 'always' || (this.list?.length ?? 0) > 1) this.next();
+    // Nothing new follows: the bar and the lock screen show the song as paused, as it is.
+    if (this.currentTrack === ended) this.showStopped();
+  }
+
+  /** The current song cannot be played: say so and move on as at its end, until every song has failed. */
+  onTrackFailed(): void {
+    this.deps.say(CANNOT_PLAY);
+    this.failures++;
+    if (this.failures >= (this.list?.length ?? 0)) this.showStopped();
+    else this.onTrackFinished(this.currentTrack);
+  }
+
+  private showStopped(): void {
+    this.visible = true;
+    if (this.profile.lockScreen) void this.deps.controls.setPlaying(false);
   }
 
   change(): void {

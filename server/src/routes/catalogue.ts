@@ -42,7 +42,6 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const latestRegion = db.prepare(`${TRACK} WHERE ar.region = ? ORDER BY s.id DESC LIMIT ?`);
   // A recent album stands as the first song of the album.
   const recentRegion = db.prepare(`${TRACK} WHERE ar.region = ? AND s.id = (SELECT MIN(id) FROM songs WHERE album_id = al.id) ORDER BY al.id DESC LIMIT ?`);
-  const allSongs = db.prepare(`${TRACK} ORDER BY s.id DESC`);
   const byArtist = db.prepare(`${TRACK} WHERE ar.key = ? ORDER BY s.id`);
   const artistsAll = db.prepare(`${ARTIST} ORDER BY ar.id`);
   const artistsRegion = db.prepare(`${ARTIST} WHERE ar.region = ? ORDER BY ar.id`);
@@ -82,7 +81,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   };
 
   list('/tessaly/updatedsong.php', (o) => (latest.all(limit) as SongRow[]).map((r) => track(o, r)));
-  list('/tessaly/updatedsongvideo.php', (o) => (allSongs.all() as SongRow[]).map((r) => track(o, r)));
+  list('/tessaly/updatedsongvideo.php', (o) => (latest.all(limit) as SongRow[]).map((r) => track(o, r)));
   list(`${ASSET}/artistretrieve.php`, (o) => (artistsAll.all() as ArtistRow[]).map((r) => artist(o, r)));
   for (const region of REGIONS) {
     list(`${ASSET}/artist${region}.php`, (o) => (artistsRegion.all(region) as ArtistRow[]).map((r) => artist(o, r)));

@@ -2,7 +2,8 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SharedModule } from '../../app/shared.module';
 import { AudioProvider } from '../../platform/audio';
-import type { FakeAudioElementFactory } from '../../platform/audio.fake';
+import { AudioDeck } from '../../platform/audio-deck';
+import { FakeAudioElementFactory } from '../../platform/audio.fake';
 import { PLAYER_PROFILES } from '../../player/profiles';
 import { Song, TrackListPlayer } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -18,7 +19,9 @@ function walkOver(list: Song[] | undefined): TrackListPlayer {
     throw new Error('the footer has no lock-screen controls');
   };
   const controls = { rebuild: refuse, listen: refuse, setPlaying: refuse };
-  return new TrackListPlayer(PLAYER_PROFILES.FooterPage, { myTracks: list }, { audio: new AudioProvider(), controls, allsongs: { myTracks: undefined } });
+  const audio = new AudioProvider();
+  const deck = new AudioDeck(audio, new FakeAudioElementFactory());
+  return new TrackListPlayer(PLAYER_PROFILES.FooterPage, { myTracks: list }, { audio, controls, allsongs: { myTracks: undefined }, deck, say: () => {} });
 }
 
 describe('the footer walk', () => {
@@ -151,7 +154,7 @@ describe('FooterPage', () => {
 
   it("given a list and a chosen song by its host, plays the chosen song at once and stops another bar's song", () => {
     allsongs.myTracks = songs(4) as never;
-    const earlier = { song: 'earlier', log: [] as string[], stop() { this.log.push('stop'); }, pause() {}, play() {} };
+    const earlier = { song: 'earlier', log: [] as string[], stop() { this.log.push('stop'); }, pause() {}, play() {}, release() {} };
     TestBed.inject(AudioProvider).add(earlier);
     const fixture = TestBed.createComponent(Host);
     const list = songs(3);

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { PageKit } from '../../app/page-kit';
-import { PlaceholderBar } from '../../placeholder/placeholder-bar';
 import { MostrecentPage } from './mostrecent';
 
 @NgModule({
   declarations: [MostrecentPage],
-  imports: [PageKit.forChild(MostrecentPage), PlaceholderBar],
+  imports: [PageKit.forChild(MostrecentPage)],
 })
 export class MostrecentPageModule {}

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { PageKit } from '../../app/page-kit';
-import { PlaceholderBar } from '../../placeholder/placeholder-bar';
 import { PlaytopPage } from './playtop';
 
 @NgModule({
   declarations: [PlaytopPage],
-  imports: [PageKit.forChild(PlaytopPage), PlaceholderBar],
+  imports: [PageKit.forChild(PlaytopPage)],
 })
 export class PlaytopPageModule {}

@@ -1,8 +1,7 @@
-import { Component, EventEmitter, inject, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
-import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
 import { asText, errorMessage } from '../app/values';
+import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
 
-/** What a bar may ask of the audio track it holds. */
+/** What a bar may ask of the audio track it shows. */
 export interface PlayableTrack {
   readonly canPlay: boolean;
   play(): void;
@@ -16,7 +15,10 @@ interface BoundSong {
 }
 
 class ElementTrack implements AudioTrack {
-  constructor(readonly song: unknown, private readonly el: MediaElement) {}
+  constructor(
+    readonly song: unknown,
+    private readonly el: MediaElement,
+  ) {}
   stop(): void {
     this.el.pause();
     try {
@@ -31,12 +33,18 @@ class ElementTrack implements AudioTrack {
   play(): void {
     startElement(this.el);
   }
+  release(): void {
+    this.el.pause();
+    this.el.removeAttribute('src');
+    this.el.load();
+  }
 }
 
 function startElement(el: MediaElement): void {
   try {
     const started = el.play();
     if (started && typeof started.catch === 'function') {
+      // A source that cannot play rejects here too; its error event says so to the player.
       started.catch((e: Error) => console.log('audio play: ' + e.message));
     }
   } catch (e) {
@@ -44,24 +52,23 @@ function startElement(el: MediaElement): void {
   }
 }
 
-/**
- * Plays the bound song on an audio element of its own. Each newly bound song is loaded, handed to the
- * app-wide provider (which stops whatever played before) and, with autoplay, started at once.
- */
-@Component({
-  selector: 'audio-track',
-  exportAs: 'audioTrack',
-  template: '<ng-content></ng-content>',
-  standalone: true,
-})
-export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack {
-  @Input() track: BoundSong | null | undefined;
-  @Input() autoplay = true;
-  /** The bound song, when it played to its end. */
-  @Output() readonly finished = new EventEmitter<unknown>();
+function finite(n: number | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
 
-  private readonly provider = inject(AudioProvider);
-  private readonly elements = inject(AudioElementFactory);
+/**
+ * The audio track of one player: plays the bound song on an audio element of its own. Each newly bound
+ * song is loaded, handed to the app-wide provider (which stops whatever played before) and started at
+ * once. It belongs to the player, not to the bar that shows it, so a song, its end and its failure keep
+ * reaching the player after the page that showed the bar is gone (the lock screen still drives it).
+ */
+export class AudioDeck implements PlayableTrack {
+  /** The bound song, when it played to its end. */
+  onEnded: (song: unknown) => void = () => {};
+  /** The bound song, when it cannot be played (no address, not found, not audio). */
+  onFailed: (song: unknown) => void = () => {};
+  /** The bound song has started sounding. */
+  onPlaying: (song: unknown) => void = () => {};
 
   isLoading = false;
   canPlay = false;
@@ -70,27 +77,36 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
   progress = 0;
   duration = 0;
 
+  private bound: BoundSong | null | undefined = undefined;
   private el: MediaElement | null = null;
   private live: ElementTrack | null = null;
   private readonly listeners: Array<[string, (ev: Event) => void]> = [
     ['loadstart', () => ((this.isLoading = true), (this.canPlay = false))],
     ['canplay', () => ((this.isLoading = false), (this.canPlay = true))],
-    ['error', () => ((this.isLoading = false), (this.canPlay = false), (this.isPlaying = false))],
-    ['playing', () => ((this.isPlaying = true), (this.isLoading = false))],
+    ['error', () => this.failed()],
+    ['playing', () => this.playing()],
     ['pause', () => (this.isPlaying = false)],
     ['timeupdate', () => (this.progress = this.el?.currentTime ?? 0)],
     ['durationchange', () => (this.duration = finite(this.el?.duration))],
     ['loadedmetadata', () => (this.duration = finite(this.el?.duration))],
-    ['ended', () => this.onEnded()],
+    ['ended', () => this.ended()],
   ];
 
+  constructor(
+    private readonly provider: AudioProvider,
+    private readonly elements: AudioElementFactory,
+  ) {}
+
+  get song(): BoundSong | null | undefined {
+    return this.bound;
+  }
 
   get title(): string {
-    return asText(this.track?.title);
+    return asText(this.bound?.title);
   }
 
   get artist(): string {
-    return asText(this.track?.artist);
+    return asText(this.bound?.artist);
   }
 
   /** Played share of the song, 0 to 1, for a progress bar. */
@@ -98,25 +114,10 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     return this.duration > 0 ? Math.min(1, this.progress / this.duration) : 0;
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['track']) this.bind(this.track);
-  }
-
-  play(): void {
-    if (this.el && this.track) startElement(this.el);
-  }
-
-  pause(): void {
-    this.el?.pause();
-  }
-
-  /** The song plays on after its bar is gone; only the bar stops listening. */
-  ngOnDestroy(): void {
-    if (!this.el) return;
-    for (const [type, fn] of this.listeners) this.el.removeEventListener(type, fn);
-  }
-
-  private bind(song: BoundSong | null | undefined): void {
+  /** Takes up a song; the same record again changes nothing. */
+  bind(song: BoundSong | null | undefined): void {
+    if (song === this.bound) return;
+    this.bound = song;
     this.progress = 0;
     this.duration = 0;
     this.canPlay = false;
@@ -135,15 +136,25 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     this.provider.add(this.live);
     const src = asText(song.src);
     if (!src) {
-      // A record without an audio address: nothing to load.
       this.isLoading = false;
       el.removeAttribute('src');
+      // After the operation that bound it, as a load error would come.
+      queueMicrotask(() => {
+        if (this.bound === song) this.onFailed(song);
+      });
       return;
     }
     this.isLoading = true;
     el.src = src;
-    if (this.autoplay) startElement(el);
-    else el.load();
+    startElement(el);
+  }
+
+  play(): void {
+    if (this.el && this.bound) startElement(this.el);
+  }
+
+  pause(): void {
+    this.el?.pause();
   }
 
   private element(): MediaElement {
@@ -154,12 +165,22 @@ export class AudioTrackComponent implements OnChanges, OnDestroy, PlayableTrack 
     return this.el;
   }
 
-  private onEnded(): void {
-    this.isPlaying = false;
-    this.finished.emit(this.track);
+  private playing(): void {
+    this.isPlaying = true;
+    this.isLoading = false;
+    this.onPlaying(this.bound);
   }
-}
 
-function finite(n: number | undefined): number {
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  private ended(): void {
+    this.isPlaying = false;
+    this.onEnded(this.bound);
+  }
+
+  private failed(): void {
+    this.isLoading = false;
+    this.canPlay = false;
+    this.isPlaying = false;
+    // Only a song still bound and still in the provider fails: a stopped or released one is nobody's concern.
+    if (this.bound && this.live && this.provider.tracks.includes(this.live)) this.onFailed(this.bound);
+  }
 }
