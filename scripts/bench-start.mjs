@@ -121,6 +121,10 @@ for (const b of builds) {
       `runs ${b.network.map((r) => r.shown.toFixed(0)).join(', ')})`,
   );
   console.log(`  before them: ${run.fetched.length + 1} requests, ${scripts.length} scripts, ${(gzip / 1024).toFixed(1)} KiB gzip -9 of script`);
+  const index = fs.readFileSync(path.join(b.www, 'index.html'), 'utf8');
+  const preloaded = new Set([...index.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => path.join(b.www, m[1])));
+  const late = scripts.filter((f) => !preloaded.has(f)).map((f) => path.basename(f));
+  console.log(`  scripts among them the start page does not preload: ${late.length ? late.join(', ') : 'none'}`);
   if (b.cpu.length) console.log(`  CPU 4x slower, loopback: median ${ms(median(b.cpu))} (runs ${b.cpu.map((t) => t.toFixed(0)).join(', ')})`);
 }
 if (args.before) {

@@ -8,7 +8,9 @@ const indexFile = path.join(www, 'index.html');
 let index = fs.readFileSync(indexFile, 'utf8');
 
 // The builder preloads only a few of the scripts that main imports, and none of the sign-in page's: the
-// rest would be found one level of imports at a time, a round trip each. Preload them all at once.
+// rest would be found one level of imports at a time, a round trip each. Preload them all at once, the
+// start page's own scripts too: the browser opens only a few connections to a host, and main, found last
+// in the page, would otherwise wait for a second round behind the small chunks.
 const read = (file) => fs.readFileSync(path.join(www, file), 'utf8');
 /** `files` and every script they import statically (not `import()`). */
 function staticGraph(files) {
@@ -18,16 +20,14 @@ function staticGraph(files) {
     const file = queue.pop();
     if (found.has(file)) continue;
     found.add(file);
-    for (const m of read(file).matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) queue.push(m[1]);
+    for (const m of read(file).matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
   }
   return found;
 }
 const entries = [...index.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
 const signIn = fs.readdirSync(www).filter((f) => f.endsWith('.js') && /selectors:\[\[["'`]page-login["'`]\]\]/.test(read(f)));
 if (signIn.length !== 1) throw new Error(`the sign-in page's module: expected one chunk, found ${signIn.length}`);
-const preload = [...staticGraph([...entries, ...signIn])]
-  .filter((f) => !entries.includes(f))
-  .sort((a, b) => fs.statSync(path.join(www, b)).size - fs.statSync(path.join(www, a)).size);
+const preload = [...staticGraph([...entries, ...signIn])].sort((a, b) => fs.statSync(path.join(www, b)).size - fs.statSync(path.join(www, a)).size);
 index = index.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
 const links = preload.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
 if (!index.includes('<base href="./">')) throw new Error('index.html: <base href> not found');
