@@ -20,6 +20,18 @@ export default defineConfig(
       '@angular-eslint/prefer-inject': 'error',
       // Shared pieces become standalone components as they are touched; an error once none is left.
       '@angular-eslint/prefer-standalone': 'warn',
+      // Ionic's pieces come one by one from their own entry points: the bundle or IonicModule would put
+      // every component into the first download. Types may come from anywhere.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ionic/angular', '@ionic/angular/lazy', '@ionic/angular/standalone'].map((name) => ({
+            name,
+            message: 'Import the piece from its own entry point, e.g. @ionic/angular/ion-button.',
+            allowTypeImports: true,
+          })),
+        },
+      ],
     },
   },
   {
