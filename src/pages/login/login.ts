@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
+import { Toasts } from '../../app/toasts';
 import { AdminGrant, matchesAdmin } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { AuthProvider } from '../../providers/auth/auth';
@@ -25,7 +25,7 @@ export class LoginPage {
   private readonly navCtrl = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly allsongs = inject(AllsongsProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly social = inject(SocialSignIn);
   private readonly settings = inject(Settings);
   private readonly adminGrant = inject(AdminGrant);
@@ -43,7 +43,7 @@ export class LoginPage {
       async (result) => {
         this.responseData = result;
         if (!isAuthSuccess(result)) {
-          await this.toast('Incorrect Username/password');
+          await this.toasts.show('Incorrect Username/password');
           return;
         }
         storeEmailSession(result, sent.fullname, sent.email);
@@ -92,10 +92,5 @@ export class LoginPage {
 
   logingoogle(): Promise<void> {
     return this.social.logingoogle(this.navCtrl);
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-    await toast.present();
   }
 }
