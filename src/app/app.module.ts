@@ -14,7 +14,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HomePage } from '../pages/home/home';
@@ -41,6 +40,7 @@ import { CapacitorFileTransfer, FileTransferPort } from '../platform/file-transf
 import { CapacitorShare, SharePort } from '../platform/share';
 import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
+import { NavElement } from './nav-element';
 import { provideIonic } from './ionic-setup';
 import { HOME_PAGE } from './nav';
 
@@ -58,7 +58,7 @@ export class AppErrorHandler implements ErrorHandler {
     BrowserModule,
     // Ionic's components one by one, each bundled where it is used: the lazy loader fetched each on its
     // own when it first appeared, several round trips deep before the first page.
-    IonApp, IonMenu, IonMenuToggle, IonMenuButton, IonNav, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
+    IonApp, IonMenu, IonMenuToggle, IonMenuButton, NavElement, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
     IonList, IonItem, IonLabel, IonIcon, IonCard,
     RegionSectionsComponent,
     NewsSliderComponent,

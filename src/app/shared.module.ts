@@ -22,7 +22,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -37,6 +36,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavElement } from './nav-element';
 import { PopoverComponent } from '../components/popover/popover';
 import { RecordRowsComponent } from '../components/record-rows/record-rows';
 import { YoutubePipe } from '../pipes/youtube/youtube';
@@ -49,7 +49,7 @@ const IONIC = [
   IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonContent, IonFooter, IonList, IonListHeader,
   IonItem, IonLabel, IonNote, IonIcon, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
   IonCardContent, IonGrid, IonRow, IonCol, IonSpinner, IonProgressBar, IonCheckbox, IonSelect, IonSelectOption, IonTabs, IonTab,
-  IonTabBar, IonTabButton, IonNav,
+  IonTabBar, IonTabButton, NavElement,
 ];
 
 /** The standalone pieces every page module may place. */

@@ -1,13 +1,36 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { toastController } from '@ionic/core/components';
+import type { ToastOptions } from '@ionic/core/components';
+
+/** What the app asks of a toast. */
+export interface ToastRef {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/**
+ * Ionic core's toast controller, with the toast component loaded on first use. Its Angular wrapper would
+ * bring Ionic's Angular common package, and with it Angular's router and forms, into the sign-in page.
+ */
+export const TOAST_OPENER = new InjectionToken<{ create(options: ToastOptions): Promise<ToastRef> }>('TOAST_OPENER', {
+  providedIn: 'root',
+  factory: () => ({
+    async create(options: ToastOptions) {
+      (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+      return toastController.create(options);
+    },
+  }),
+});
 
 /** The app's short messages: 3000 ms at the top of the screen, shown as text. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly ctrl = inject(ToastController);
+  private readonly opener = inject(TOAST_OPENER);
 
-  async show(message: string): Promise<void> {
-    const toast = await this.ctrl.create({ message, duration: 3000, position: 'top' });
+  /** Resolves once the toast shows; `gone` runs once it has gone. */
+  async show(message: string, gone?: () => void): Promise<void> {
+    const toast = await this.opener.create({ message, duration: 3000, position: 'top' });
+    if (gone) void toast.onDidDismiss().then(gone);
     await toast.present();
   }
 }

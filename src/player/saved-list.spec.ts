@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { TOAST_OPENER } from '../app/toasts';
 import type { SavedTrack } from '../backend/records';
 import { DownloadPage } from '../pages/download/download';
 import { DownloadPageModule } from '../pages/download/download.module';
@@ -33,7 +33,7 @@ function open(page: typeof MymusicPage | typeof DownloadPage, module: unknown, f
     providers: [
       { provide: ActionSheetController, useValue: { create: async (o: Sheet) => (sheets.push(o), { present: async () => {} }) } },
       {
-        provide: ToastController,
+        provide: TOAST_OPENER,
         useValue: { create: async (o: unknown) => (toasts.push(o), { present: async () => {}, onDidDismiss: () => new Promise(() => {}) }) },
       },
     ],

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Nav, NavController } from '../app/nav';
+import { Toasts } from '../app/toasts';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { SavedTrack } from '../backend/records';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
@@ -58,7 +58,7 @@ export abstract class SavedListBase {
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   readonly kind: SavedListKind;
   /** The user key of both requests, resolved once. */
@@ -127,9 +127,7 @@ export abstract class SavedListBase {
       return;
     }
     console.log('DATA:', answer);
-    const toast = await this.toasts.create({ message: 'Songs Removed successfully', duration: 3000, position: 'top' });
-    void toast.onDidDismiss().then(() => console.log('Dismissed toast'));
-    await toast.present();
+    await this.toasts.show('Songs Removed successfully', () => console.log('Dismissed toast'));
   }
 
   /** My Music's back arrow: a new home page on top, whoever opened My Music. */

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { TOAST_OPENER } from '../app/toasts';
 
 interface Button {
   text: string;
@@ -66,8 +66,10 @@ export class FakeOverlays {
       { provide: ActionSheetController, useValue: { create: async (o: ShownOverlay) => this.overlay(o) } },
       { provide: AlertController, useValue: { create: async (o: ShownOverlay) => this.overlay(o) } },
       {
-        provide: ToastController,
-        useValue: { create: async (o: { message: string }) => ({ present: async () => void this.toasts.push(o.message) }) },
+        provide: TOAST_OPENER,
+        useValue: {
+          create: async (o: { message?: string }) => ({ present: async () => void this.toasts.push(o.message ?? ''), onDidDismiss: async () => ({}) }),
+        },
       },
       {
         provide: LoadingController,

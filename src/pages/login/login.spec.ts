@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { TOAST_OPENER } from '../../app/toasts';
 import { HOME_PAGE, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { HomePage } from '../home/home';
@@ -30,14 +30,14 @@ async function setup(admin: { name: string; passwordHash: string } | null = null
     create: async (o: { message: string; duration: number; position: string }) => ({
       present: async () => void toasts.push(`${o.message}|${o.duration}|${o.position}`),
     }),
-  } as unknown as ToastController;
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Settings, useValue: settings },
       { provide: NavController, useValue: nav },
-      { provide: ToastController, useValue: toastCtrl },
+      { provide: TOAST_OPENER, useValue: toastCtrl },
       { provide: SocialSignIn, useValue: social },
       { provide: AuthProvider, useValue: {} },
       { provide: HOME_PAGE, useValue: HomePage },

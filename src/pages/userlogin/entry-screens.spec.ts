@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { TOAST_OPENER } from '../../app/toasts';
 import { CloudClient } from '../../platform/cloud';
 import { AdminGrant } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -23,7 +23,7 @@ function setup(popup: (account: string) => Promise<unknown> = async () => ({})) 
     navCtrl: { push: async (p: unknown) => void pushed.push(p) },
     providers: [
       {
-        provide: ToastController,
+        provide: TOAST_OPENER,
         useValue: {
           create: async (o: { message: string; duration: number; position: string }) => ({
             present: async () => void toasts.push(`${o.message}|${o.duration}|${o.position}`),
