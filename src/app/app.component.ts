@@ -39,6 +39,7 @@ export class MyApp implements AfterViewInit {
 
   rootPage: PageRef | undefined;
   pages: MenuEntry[] = [];
+  menuOpened = false;
   readonly iconName = iconName;
 
   private attached!: () => void;
