@@ -1,6 +1,11 @@
 // The heap over repeated use, in headless chromium against the stand-in server's large catalogue: each
 // cycle goes home -> an artist -> plays a song -> back -> a region -> a news post -> home, then collects
 // garbage and reads the heap. A steady app levels off: the heap stays within 1 MiB of its third cycle.
+// Part of that heap is the engine's compiled code (what DevTools counts as code: machine code, bytecode,
+// feedback), which keeps growing for dozens of cycles as the optimising compilers take up the functions the
+// walk runs most, with no object of the app's behind it: a heap snapshot after each reading (so it never
+// moves that reading) splits the code off, and the rest (the objects, strings and shapes) is judged by the
+// same 1 MiB.
 // The build served is www/, or the folder named by KIVANTA_WWW.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,6 +30,24 @@ const MiB = 1024 * 1024;
 const server = await startStandIn({ www, extraArgs: ['--size', 'large'] });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const heaps = [];
+const codes = [];
+
+/** Bytes of compiled code in a heap snapshot of the page (after its own collection). */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((keys) => {
@@ -68,6 +91,7 @@ try {
 
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    codes.push(await compiledCode(cdp));
   }
   await context.close();
 } finally {
@@ -75,10 +99,20 @@ try {
   await server.stop();
 }
 
-const third = heaps[2];
-const drift = Math.max(...heaps.slice(2).map((h) => Math.abs(h - third)));
-console.log(`heap after GC per cycle (MiB): ${heaps.map((h) => (h / MiB).toFixed(1)).join(', ')}`);
-console.log(
-  `cycle ${CYCLES} vs cycle 3: ${((heaps[CYCLES - 1] - third) / MiB).toFixed(2)} MiB; ` +
-    `largest distance from cycle 3: ${(drift / MiB).toFixed(2)} MiB (${drift <= MiB ? 'steady' : 'growing'})`,
-);
+/** How far a series moves from its third cycle: at the end, and at most. */
+function fromThird(series) {
+  const third = series[2];
+  const drift = Math.max(...series.slice(2).map((h) => Math.abs(h - third)));
+  return (
+    `${((series[CYCLES - 1] - third) / MiB).toFixed(2)} MiB; largest distance from cycle 3: ` +
+    `${(drift / MiB).toFixed(2)} MiB (${drift <= MiB ? 'steady' : 'growing'})`
+  );
+}
+const rest = heaps.map((h, i) => h - codes[i]);
+const perCycle = (series) => series.map((h) => (h / MiB).toFixed(2)).join(', ');
+console.log(`heap after GC per cycle (MiB): ${perCycle(heaps)}`);
+console.log(`  of it compiled code:           ${perCycle(codes)}`);
+console.log(`  the rest (objects, strings):   ${perCycle(rest)}`);
+console.log(`cycle ${CYCLES} vs cycle 3, whole heap: ${fromThird(heaps)}`);
+console.log(`cycle ${CYCLES} vs cycle 3, compiled code: ${fromThird(codes)}`);
+console.log(`cycle ${CYCLES} vs cycle 3, without compiled code: ${fromThird(rest)}`);
