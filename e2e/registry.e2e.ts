@@ -75,3 +75,14 @@ test('the initial bundle holds no page module; the sign-in page module is preloa
   const signIn = await Promise.all(preloaded.filter((u) => !bodies.has(u)).map(async (u) => (await page.request.get(u)).text()));
   expect(signIn.filter((body) => declares(body, 'LoginPage'))).toHaveLength(1);
 });
+
+test('the settings are asked for once, by the first preload of the start page', async ({ app, page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/settings.json')) asked.push(r.url());
+  });
+  await app.start({ hash: '' });
+  await expect(app.top('page-login')).toBeVisible();
+  const first = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="preload"], link[rel="modulepreload"]')?.outerHTML);
+  expect([first, asked.length]).toEqual(['<link rel="preload" href="settings.json" as="fetch" crossorigin="anonymous">', 1]);
+});

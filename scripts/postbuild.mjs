@@ -30,8 +30,12 @@ if (signIn.length !== 1) throw new Error(`the sign-in page's module: expected on
 const preload = [...staticGraph([...entries, ...signIn])].sort((a, b) => fs.statSync(path.join(www, b)).size - fs.statSync(path.join(www, a)).size);
 index = index.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
 const links = preload.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
-if (!index.includes('<base href="./">')) throw new Error('index.html: <base href> not found');
-index = index.replace('<base href="./">', `<base href="./">${links}`);
+// After the settings, which are asked for first: the app starts once they and main are in, and with a few
+// connections to the host they would otherwise wait a round behind the small chunks.
+const settingsLink = /<link rel="preload" href="settings\.json"[^>]*>/.exec(index);
+if (!settingsLink) throw new Error('index.html: the settings preload was not found');
+const at = settingsLink.index + settingsLink[0].length;
+index = index.slice(0, at) + links + index.slice(at);
 fs.writeFileSync(indexFile, index);
 console.log(`index.html preloads ${preload.length} scripts (the sign-in page's module ${signIn[0]} among them)`);
 
