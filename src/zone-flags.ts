@@ -1,11 +1,6 @@
 /**
- * Zone patches this app does without, set before zone.js loads. None of our code or of Ionic's sets on*
- * handler properties to update what a page shows, and Ionic's components render in animation frames and
- * custom element callbacks many times while a page starts: in the zone each of those ran a change detection
- * of the whole app for nothing. Event listeners, timers and promises stay patched, so handlers and awaited
- * results still update the pages.
+ * Set before zone.js loads: it need not patch every on* handler property of every DOM prototype at start,
+ * a large part of its start-up work. Nothing here sets on* properties to update what a page shows (a file
+ * reader's onload only settles a promise), and event listeners, timers and promises stay patched.
  */
-const flags = globalThis as Record<string, unknown>;
-flags['__Zone_disable_on_property'] = true;
-flags['__Zone_disable_customElements'] = true;
-flags['__Zone_disable_requestAnimationFrame'] = true;
+(globalThis as Record<string, unknown>)['__Zone_disable_on_property'] = true;
