@@ -12,12 +12,13 @@ export type Region = (typeof REGIONS)[number];
 
 export const SAMPLE_VIDEO = 'kivanta-sample.mp4';
 
+// First names alternate female, male: an artist's gender is the parity of their place in the list.
 const FIRST: Record<Region, string[]> = {
   north: ['Yasmin', 'Karim', 'Amira', 'Tarek', 'Leila', 'Nadir', 'Salma', 'Idris'],
   south: ['Thandi', 'Sipho', 'Lerato', 'Bongani', 'Naledi', 'Themba', 'Zanele', 'Kagiso'],
-  east: ['Amani', 'Baraka', 'Neema', 'Jabari', 'Zawadi', 'Makena', 'Tumaini', 'Wanjiru'],
-  west: ['Kofi', 'Adaeze', 'Sekou', 'Ama', 'Tunde', 'Fatou', 'Yaw', 'Chidi'],
-  central: ['Mbuyi', 'Nkembe', 'Odia', 'Kalala', 'Bisette', 'Lokua', 'Mayele', 'Ngalula'],
+  east: ['Neema', 'Baraka', 'Zawadi', 'Jabari', 'Makena', 'Kamau', 'Wanjiru', 'Kibet'],
+  west: ['Adaeze', 'Kofi', 'Ama', 'Sekou', 'Fatou', 'Tunde', 'Abena', 'Yaw'],
+  central: ['Ngalula', 'Kalala', 'Mbuyi', 'Lokua', 'Nzeba', 'Mayele', 'Kapinga', 'Bienvenu'],
 };
 const LAST: Record<Region, string[]> = {
   north: ['Benali', 'Haddou', 'Serrat', 'Amrane', 'Zeroual', 'Touati'],
@@ -26,9 +27,23 @@ const LAST: Record<Region, string[]> = {
   west: ['Mensah', 'Okonkwo', 'Traore', 'Boateng', 'Adeyemi', 'Diallo'],
   central: ['Kabeya', 'Mbemba', 'Tshala', 'Ilunga', 'Nzuzi', 'Bokassa'],
 };
+const CITIES: Record<Region, string[]> = {
+  north: ['Cairo', 'Rabat', 'Tunis', 'Algiers', 'Casablanca', 'Alexandria'],
+  south: ['Durban', 'Johannesburg', 'Cape Town', 'Maputo', 'Lusaka', 'Harare'],
+  east: ['Nairobi', 'Kampala', 'Addis Ababa', 'Dar es Salaam', 'Kigali', 'Mombasa'],
+  west: ['Accra', 'Lagos', 'Dakar', 'Abidjan', 'Bamako', 'Kumasi'],
+  central: ['Kinshasa', 'Douala', 'Brazzaville', 'Libreville', 'Bangui', 'Kisangani'],
+};
+const STYLES: Record<Region, string[]> = {
+  north: ['gnawa', 'chaabi', 'rai', 'andalusi'],
+  south: ['amapiano', 'mbaqanga', 'maskandi', 'kwaito'],
+  east: ['benga', 'taarab', 'bongo flava', 'ethio-jazz'],
+  west: ['highlife', 'afrobeat', 'mbalax', 'juju'],
+  central: ['rumba', 'soukous', 'makossa', 'ndombolo'],
+};
+const REGION_NAMES: Record<Region, string> = { north: 'North', south: 'South', east: 'East', west: 'West', central: 'Central' };
 const WORDS = ['Sunrise', 'River', 'Dance', 'Drum', 'Market', 'Harmattan', 'Savanna', 'Lagoon', 'Baobab', 'Rain', 'Desert', 'Night', 'Kora', 'Highlife', 'Journey', 'Home', 'Fire', 'Mountain', 'Ocean', 'Gold', 'Echo', 'Spirit', 'Sky', 'Moon'];
 const ALBUM_WORDS = ['Roots', 'Horizons', 'Crossroads', 'Heartland', 'Tides', 'Sessions', 'Seasons', 'Voices', 'Colours', 'Stories'];
-const CITIES = ['Accra', 'Lagos', 'Dakar', 'Nairobi', 'Kampala', 'Kinshasa', 'Douala', 'Cairo', 'Rabat', 'Tunis', 'Durban', 'Lusaka', 'Harare', 'Addis Ababa', 'Abidjan'];
 const LYRIC_LINES = [
   'We walk along the river when the morning light is new',
   'Drums are calling from the hills, I hear them calling you',
@@ -74,7 +89,8 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
   const addSongs = (albumId: number, count: number, artistName: string) => {
     for (let s = 0; s < count; s++) {
       songNo++;
-      const title = `${pick(WORDS)} ${pick(WORDS)}`;
+      const first = pick(WORDS);
+      const title = `${first} ${pick(WORDS.filter((w) => w !== first))}`;
       const lyrics = [0, 1, 2, 3].map(() => pick(LYRIC_LINES)).join('\n');
       const hasVideo = songNo % 3 === 0;
       const srcFile = `song-${songNo}.mp3`;
@@ -85,16 +101,19 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
 
   db.transaction(() => {
     insFile.run('test_upload', SAMPLE_VIDEO, video, 'video/mp4');
-    const artistNames: string[] = [];
+    const nominees = new Map<string, Array<{ name: string; city: string }>>();
+    const addNominee = (key: string, who: { name: string; city: string }) => nominees.set(key, [...(nominees.get(key) ?? []), who]);
     let n = 0;
     for (let i = 0; i < perRegion; i++) {
       for (const region of REGIONS) {
         n++;
         const name = `${FIRST[region][i % 8]} ${LAST[region][(i % 8 + Math.floor(i / 8)) % 6]}${i >= 48 ? ` ${Math.floor(i / 48) + 1}` : ''}`;
         const key = `art-${String(n).padStart(4, '0')}`;
-        const bio = `${name} is a ${region === 'central' ? 'Central' : region[0].toUpperCase() + region.slice(1)} African artist from ${pick(CITIES)}, known for ${pick(WORDS).toLowerCase()} rhythms and live shows.`;
+        const city = pick(CITIES[region]);
+        const bio = `${name} is a ${REGION_NAMES[region]} African artist from ${city}, known for ${pick(STYLES[region])} and live shows.`;
         const artistId = Number(insArtist.run(key, name, region, bio).lastInsertRowid);
-        artistNames.push(name);
+        addNominee(`${i % 2 === 0 ? 'female' : 'male'}${region}`, { name, city });
+        addNominee('any', { name, city });
         for (let a = 0; a < albumsPer; a++) {
           const albumId = Number(insAlbum.run(artistId, `${pick(WORDS)} ${pick(ALBUM_WORDS)}`, region).lastInsertRowid);
           addSongs(albumId, songsPer, name);
@@ -102,9 +121,11 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
       }
     }
 
-    // An artist whose key and name need encoding in every query and body.
-    const encodedId = Number(insArtist.run('zoë & kora #1 +', 'Zoë & Kora #1 +', 'west', 'A duo from Dakar & Abidjan: strings, voices #1 + more.').lastInsertRowid);
-    addSongs(Number(insAlbum.run(encodedId, 'Élan & Echo', 'west').lastInsertRowid), 2, 'Zoë & Kora #1 +');
+    if (size === 'large') {
+      // An artist whose key and name need encoding in every query and body.
+      const encodedId = Number(insArtist.run('zoë & kora #1 +', 'Zoë & Kora #1 +', 'west', 'A duo from Dakar & Abidjan: strings, voices #1 + more.').lastInsertRowid);
+      addSongs(Number(insAlbum.run(encodedId, 'Élan & Echo', 'west').lastInsertRowid), 2, 'Zoë & Kora #1 +');
+    }
 
     // The sample artist account's own artist, with a released album and a registered empty one.
     const demoId = Number(insArtist.run('art-demo', 'Demo Artist', 'west', 'The sample artist account of this server.').lastInsertRowid);
@@ -112,8 +133,13 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
     insAlbum.run(demoId, 'Demo Album', 'Africa');
     setMeta.run('demo_artist_id', String(demoId));
 
+    // Each category's nominees are up to three different artists of its gender and region; the open categories take anyone.
     for (const cat of AWARD_CATEGORIES.slice(0, 6).concat(AWARD_CATEGORIES.slice(11, 13))) {
-      for (let k = 0; k < 3; k++) insNominee.run(cat.database, pick(artistNames), pick(CITIES));
+      const pool = [...(nominees.get(cat.database) ?? nominees.get('any')!)];
+      for (let k = 0; k < 3 && pool.length > 0; k++) {
+        const who = pool.splice(Math.floor(rand() * pool.length), 1)[0];
+        insNominee.run(cat.database, who.name, who.city);
+      }
     }
     setMeta.run('size', size);
   })();

@@ -92,20 +92,27 @@ describe('catalogue lists', () => {
     assert.equal((await c.get('/tessaly/updatesongbyid.php')).status, 400);
   });
 
-  test('artist keys and names that need encoding round-trip', async () => {
-    const key = 'zoë & kora #1 +';
-    for (const q of [new URLSearchParams({ artist: key }).toString(), `artist=${encodeURIComponent(key)}`]) {
-      const list = (await c.get(`/tessaly/updatesongbyidartist.php?${q}`)).json as Record<string, string>[];
-      assert.ok(list.length > 0, q);
-      assert.ok(list.every((t) => t.artist_id === key && t.artist_name === 'Zoë & Kora #1 +'));
-    }
-  });
-
   test('the video list holds the newest songs, like the latest list, each with its video entry', async () => {
     const list = (await c.get('/tessaly/updatedsongvideo.php')).json as Record<string, string>[];
     const latest = (await c.get('/tessaly/updatedsong.php')).json as unknown[];
     assert.deepEqual(list, latest);
     assert.ok(list.some((t) => t.videos !== '') && list.some((t) => t.videos === ''));
+  });
+});
+
+describe('artist keys and names that need encoding', () => {
+  test('round-trip (the large catalogue holds such an artist)', async () => {
+    const c = await start({ size: 'large' });
+    try {
+      const key = 'zoë & kora #1 +';
+      for (const q of [new URLSearchParams({ artist: key }).toString(), `artist=${encodeURIComponent(key)}`]) {
+        const list = (await c.get(`/tessaly/updatesongbyidartist.php?${q}`)).json as Record<string, string>[];
+        assert.ok(list.length > 0, q);
+        assert.ok(list.every((t) => t.artist_id === key && t.artist_name === 'Zoë & Kora #1 +'));
+      }
+    } finally {
+      await c.close();
+    }
   });
 });
 
