@@ -16,11 +16,138 @@ export function escapeXml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-function colours(seed: string): [string, string] {
-  const h = crypto.createHash('sha1').update(seed).digest();
+interface Palette {
+  bg1: string;
+  bg2: string;
+  ink: string;
+}
+
+function palette(h: Buffer): Palette {
   const hue1 = (h[0] * 360) / 256;
   const hue2 = (hue1 + 40 + (h[1] % 80)) % 360;
-  return [`hsl(${hue1.toFixed(0)},70%,45%)`, `hsl(${hue2.toFixed(0)},75%,25%)`];
+  const hue3 = (hue1 + 180) % 360;
+  return { bg1: `hsl(${hue1.toFixed(0)},70%,45%)`, bg2: `hsl(${hue2.toFixed(0)},75%,25%)`, ink: `hsl(${hue3.toFixed(0)},85%,75%)` };
+}
+
+const f = (n: number) => n.toFixed(1).replace(/\.0$/, '');
+
+/** A byte of the hash scaled into [lo, hi]. */
+function param(h: Buffer, i: number, lo: number, hi: number): number {
+  return lo + (h[i % h.length] / 255) * (hi - lo);
+}
+
+// Each motif fills a w×h picture; what it draws and where come from the hash.
+const MOTIFS: Array<(h: Buffer, p: Palette, w: number, ht: number) => string> = [
+  // waves
+  (h, p, w, ht) => {
+    const count = 3 + (h[4] % 3);
+    const amp = param(h, 5, 10, 28);
+    const len = param(h, 6, 70, 150);
+    let out = '';
+    for (let k = 0; k < count; k++) {
+      const y = ht * 0.12 + (k * ht * 0.5) / count + param(h, 7 + k, 0, 12);
+      let d = `M${f(-len)} ${f(y)}`;
+      for (let x = -len; x < w + len; x += len) d += ` q${f(len / 4)} ${f(-amp)} ${f(len / 2)} 0 t${f(len / 2)} 0`;
+      out += `<path d="${d}" fill="none" stroke="${k % 2 ? p.ink : '#fff'}" stroke-opacity="${f(0.35 + k * 0.1)}" stroke-width="${f(param(h, 10 + k, 5, 12))}" stroke-linecap="round"/>`;
+    }
+    return out;
+  },
+  // rings
+  (h, p, w, ht) => {
+    const cx = param(h, 4, w * 0.25, w * 0.75);
+    const cy = param(h, 5, ht * 0.2, ht * 0.45);
+    const count = 3 + (h[6] % 4);
+    const step = param(h, 7, 14, 24);
+    let out = '';
+    for (let k = count; k >= 1; k--) out += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(k * step)}" fill="none" stroke="${k % 2 ? '#fff' : p.ink}" stroke-opacity="0.5" stroke-width="${f(step * 0.4)}"/>`;
+    return out;
+  },
+  // stripes
+  (h, p, w, ht) => {
+    const angle = [-45, -30, 30, 45, 60, 90][h[4] % 6];
+    const gap = param(h, 5, 22, 40);
+    const span = Math.hypot(w, ht);
+    let out = `<g transform="rotate(${angle} ${f(w / 2)} ${f(ht / 2)})">`;
+    for (let x = -span / 2, k = 0; x < span; x += gap, k++) {
+      out += `<rect x="${f(w / 2 - span / 2 + x)}" y="${f(ht / 2 - span)}" width="${f(gap * param(h, 6 + (k % 4), 0.25, 0.5))}" height="${f(span * 2)}" fill="${k % 3 === 0 ? p.ink : '#fff'}" fill-opacity="0.3"/>`;
+    }
+    return out + '</g>';
+  },
+  // a sun with rays over a horizon
+  (h, p, w, ht) => {
+    const cx = param(h, 4, w * 0.3, w * 0.7);
+    const cy = param(h, 5, ht * 0.25, ht * 0.4);
+    const r = param(h, 6, ht * 0.1, ht * 0.16);
+    const rays = 8 + 2 * (h[7] % 5);
+    let out = `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${p.ink}" fill-opacity="0.85"/>`;
+    for (let k = 0; k < rays; k++) {
+      const a = (k * 2 * Math.PI) / rays;
+      const [c, s] = [Math.cos(a), Math.sin(a)];
+      out += `<line x1="${f(cx + c * r * 1.35)}" y1="${f(cy + s * r * 1.35)}" x2="${f(cx + c * r * 2)}" y2="${f(cy + s * r * 2)}" stroke="#fff" stroke-opacity="0.6" stroke-width="5" stroke-linecap="round"/>`;
+    }
+    return out + `<path d="M0 ${f(ht * 0.62)} Q${f(w / 2)} ${f(ht * 0.52)} ${f(w)} ${f(ht * 0.62)} V${f(ht)} H0z" fill="#000" fill-opacity="0.18"/>`;
+  },
+  // a grid of squares, some filled
+  (h, p, w, ht) => {
+    const n = 4 + (h[4] % 3);
+    const cell = w / n;
+    let out = '';
+    for (let y = 0; y < ht; y += cell) {
+      for (let x = 0, k = 0; x < w; x += cell, k++) {
+        const bit = (h[(5 + Math.round(y / cell) * n + k) % h.length] >> (k % 8)) & 1;
+        out += `<rect x="${f(x + cell * 0.12)}" y="${f(y + cell * 0.12)}" width="${f(cell * 0.76)}" height="${f(cell * 0.76)}" rx="${f(cell * 0.12)}" fill="${bit ? p.ink : '#fff'}" fill-opacity="${bit ? 0.55 : 0.16}"/>`;
+      }
+    }
+    return out;
+  },
+];
+
+/** Advance widths, in ems, a little wider than common bold sans-serif faces draw them. */
+function emWidth(ch: string): number {
+  if (ch === ' ') return 0.36;
+  if ('iljI.,:;!|\''.includes(ch)) return 0.38;
+  if ('frt()-'.includes(ch)) return 0.52;
+  if ('mwMW'.includes(ch)) return 1.05;
+  if (/[A-Z0-9&#@%]/.test(ch) || /\p{Lu}/u.test(ch)) return 0.8;
+  return 0.7;
+}
+
+function textWidth(s: string, size: number): number {
+  let w = 0;
+  for (const ch of s) w += emWidth(ch);
+  return w * size;
+}
+
+interface Layout {
+  lines: string[];
+  size: number;
+}
+
+function wrap(words: string[], size: number, maxWidth: number): string[] {
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.length ? `${lines[lines.length - 1]} ${word}` : '';
+    if (last && textWidth(last, size) <= maxWidth) lines[lines.length - 1] = last;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+/**
+ * Lays a name out in at most `maxLines` lines no wider than `maxWidth`, at the largest size that fits.
+ * What fits nowhere is drawn at the smallest size, its last line squeezed to the width (see `textLine`).
+ */
+export function layoutName(name: string, maxWidth: number, maxLines: number, maxSize: number, minSize: number): Layout {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return { lines: [], size: maxSize };
+  for (let size = maxSize; size >= minSize; size -= 2) {
+    const lines = wrap(words, size, maxWidth);
+    if (lines.length <= maxLines && lines.every((l) => textWidth(l, size) <= maxWidth)) return { lines, size };
+  }
+  const lines = wrap(words, minSize, maxWidth);
+  const kept = lines.slice(0, maxLines);
+  if (lines.length > maxLines) kept[maxLines - 1] = lines.slice(maxLines - 1).join(' ');
+  return { lines: kept.map((l) => clip(l, Math.floor((maxWidth * 1.6) / (minSize * 0.7)))), size: minSize };
 }
 
 function clip(s: string, n: number): string {
@@ -28,19 +155,51 @@ function clip(s: string, n: number): string {
   return chars.length > n ? chars.slice(0, n - 1).join('') + '…' : s;
 }
 
-/** Generated square artwork: a gradient with one or two lines of text. */
-export function makeSvg(seed: string, line1: string, line2 = '', size = 300): string {
-  const [a, b] = colours(seed);
-  const t1 = escapeXml(clip(line1, 18));
-  const t2 = escapeXml(clip(line2, 24));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 300 300">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
-    `<rect width="300" height="300" fill="url(#g)"/>` +
-    `<circle cx="150" cy="120" r="70" fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="10"/>` +
-    `<circle cx="150" cy="120" r="12" fill="rgba(255,255,255,0.6)"/>` +
-    `<text x="150" y="236" font-family="sans-serif" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">${t1}</text>` +
-    `<text x="150" y="268" font-family="sans-serif" font-size="18" fill="rgba(255,255,255,0.85)" text-anchor="middle">${t2}</text>` +
-    `</svg>`;
+/** One centred line; one that would be wider than the room is squeezed into it. */
+function textLine(text: string, x: number, y: number, size: number, maxWidth: number, attrs: string): string {
+  const squeeze = textWidth(text, size) > maxWidth ? ` textLength="${f(maxWidth)}" lengthAdjust="spacingAndGlyphs"` : '';
+  return `<text x="${f(x)}" y="${f(y)}" font-size="${size}"${squeeze} ${attrs}>${escapeXml(text)}</text>`;
+}
+
+export interface ArtOptions {
+  /** Picks the motif: neighbouring numbers get different ones. */
+  index: number;
+  /** The name drawn on the picture. */
+  title: string;
+  /** A smaller line beneath it (the artist of an album). */
+  subtitle?: string;
+  /** `cover`: square, the name at the foot; `portrait`: square, the name in the middle, clear of a round crop; `banner`: 16:9, the name in the middle. */
+  shape: 'cover' | 'portrait' | 'banner';
+  /** Rendered width in pixels. */
+  size?: number;
+}
+
+const FONT = 'font-family="sans-serif" text-anchor="middle" fill="#fff"';
+
+/** Generated artwork: a gradient, a motif drawn from the seed, and the name laid out to fit. */
+export function makeArt(seed: string, o: ArtOptions): string {
+  const h = crypto.createHash('sha1').update(seed).digest();
+  const p = palette(h);
+  const [w, ht] = o.shape === 'banner' ? [480, 270] : [300, 300];
+  const motif = MOTIFS[((o.index % MOTIFS.length) + MOTIFS.length) % MOTIFS.length](h, p, w, ht);
+  // Room for the name: the foot of a cover, the middle of a portrait (inside its inscribed circle) or banner.
+  const room = o.shape === 'cover' ? { width: 264, lines: 2, max: 60, min: 30 } : o.shape === 'portrait' ? { width: 200, lines: 3, max: 52, min: 28 } : { width: 400, lines: 1, max: 56, min: 30 };
+  const name = layoutName(o.title, room.width, room.lines, room.max, room.min);
+  const sub = o.subtitle ? layoutName(o.subtitle, room.width, 1, 26, 18) : { lines: [], size: 0 };
+  const lineGap = name.size * 1.12;
+  const block = name.lines.length * lineGap + (sub.lines.length ? sub.size * 1.3 : 0);
+  const top = o.shape === 'cover' ? ht - 16 - block : (ht - block) / 2;
+  let text = '';
+  name.lines.forEach((l, k) => (text += textLine(l, w / 2, top + name.size * 0.92 + k * lineGap, name.size, room.width, `${FONT} font-weight="bold"`)));
+  if (sub.lines.length) text += textLine(sub.lines[0], w / 2, top + name.lines.length * lineGap + sub.size * 1.1, sub.size, room.width, `${FONT} fill-opacity="0.9"`);
+  const pad = 10;
+  const band = o.shape === 'portrait'
+    ? `<rect x="${f(w / 2 - room.width / 2 - pad)}" y="${f(top - pad)}" width="${f(room.width + 2 * pad)}" height="${f(block + 2 * pad)}" rx="14" fill="#000" fill-opacity="0.35"/>`
+    : `<rect x="0" y="${f(top - pad)}" width="${w}" height="${f(block + 2 * pad)}" fill="#000" fill-opacity="0.35"/>`;
+  const size = o.size ?? w;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${f((size * ht) / w)}" viewBox="0 0 ${w} ${ht}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.bg1}"/><stop offset="1" stop-color="${p.bg2}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${ht}" fill="url(#g)"/>${motif}${band}${text}</svg>`;
 }
 
 export function makeAvatarSvg(): string {

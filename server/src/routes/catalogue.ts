@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { HttpError, originOf, query, sendFile } from '../http.ts';
-import { makeAvatarSvg, makeSvg } from '../media.ts';
+import { makeArt, makeAvatarSvg } from '../media.ts';
 import { REGIONS } from '../sample.ts';
 
 interface SongRow {
@@ -122,12 +122,12 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     if (name === 'default-avatar.svg') out = makeAvatarSvg();
     else if ((m = /^cover-(\d{1,12})\.svg$/.exec(name))) {
       const al = albumOf.get(Number(m[1])) as { name: string; artist: string } | undefined;
-      if (al) out = makeSvg(`album${m[1]}`, al.name, al.artist);
+      if (al) out = makeArt(`album${m[1]}`, { index: Number(m[1]), title: al.name, subtitle: al.artist, shape: 'cover' });
     } else if ((m = /^artist-(\d{1,12})\.svg$/.exec(name))) {
       const ar = artistOf.get(Number(m[1])) as { name: string } | undefined;
-      if (ar) out = makeSvg(`artist${m[1]}`, ar.name, 'Kivanta');
+      if (ar) out = makeArt(`artist${m[1]}`, { index: Number(m[1]) + 2, title: ar.name, shape: 'portrait' });
     } else if ((m = /^(news|thumb)-(\d{1,3})\.svg$/.exec(name))) {
-      out = makeSvg(name, m[1] === 'news' ? 'Kivanta News' : 'Kivanta TV', `#${m[2]}`);
+      out = makeArt(name, { index: Number(m[2]), title: m[1] === 'news' ? 'Kivanta News' : 'Kivanta TV', shape: 'banner' });
     }
     if (!out) throw new HttpError(404, 'not found');
     const buf = Buffer.from(out);

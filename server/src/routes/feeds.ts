@@ -100,7 +100,7 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
           tags: [],
           author: { id: author.id, slug: author.slug, name: author.name, first_name: author.name.split(' ')[0], last_name: author.name.split(' ')[1], nickname: author.slug, url: '', description: '' },
           comments: [],
-          attachments: [{ id: 500 + i, url: img, slug: `news-${i + 1}`, title: p.title, description: '', caption: '', parent: 100 + i, mime_type: 'image/svg+xml', images: { full: { url: img, width: 300, height: 300 }, thumbnail: { url: img, width: 150, height: 150 } } }],
+          attachments: [{ id: 500 + i, url: img, slug: `news-${i + 1}`, title: p.title, description: '', caption: '', parent: 100 + i, mime_type: 'image/svg+xml', images: { full: { url: img, width: 480, height: 270 }, thumbnail: { url: img, width: 160, height: 90 } } }],
           comment_count: 0,
           comment_status: 'closed',
         };
