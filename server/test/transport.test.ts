@@ -132,6 +132,26 @@ describe('transport', () => {
     assert.equal((await fetch(`${s.embedBase}${search.items[0].id.videoId}`)).headers.get('content-type'), 'text/html; charset=utf-8');
   });
 
+  test('the embed page shows the title the feeds give its video id', async () => {
+    const s = (await c.get('/settings.json')).json;
+    const search = (await c.get(`/youtube/v3/search?${new URLSearchParams({ part: 'id,snippet', channelId: s.videoChannelId, maxResults: '50' })}`)).json;
+    const relay = (await c.get('/youtubejson/youtubejson.php')).json;
+    const { posts } = (await c.get('/news/api/get_posts/')).json;
+    const songs = ((await c.get('/tessaly/updatedsongvideo.php')).json as Array<{ video_id: string; title: string }>).filter((t) => t.video_id);
+    const known: Array<[string, string]> = [
+      ...[...search.items, ...relay.items].map((i: { id: { videoId: string }; snippet: { title: string } }) => [i.id.videoId, i.snippet.title] as [string, string]),
+      ...posts.filter((p: { content: string }) => /embed\/kvNews/.test(p.content)).map((p: { content: string; title: string }) => [/embed\/(\w+)/.exec(p.content)![1], p.title] as [string, string]),
+      ...songs.slice(0, 3).map((t) => [t.video_id, t.title] as [string, string]),
+    ];
+    assert.ok(known.length > 15 && songs.length > 0);
+    for (const [id, title] of known) {
+      const page = (await c.get(`/embed/${id}?feature=oembed`)).text;
+      assert.ok(page.includes(`<title>${title}</title>`) && page.includes(`<p>${title}</p>`), `${id}: ${title}`);
+    }
+    const unknown = (await c.get(`/embed/${encodeURIComponent('<b>x')}`)).text;
+    assert.ok(unknown.includes('<p>Video &lt;b&gt;x</p>') && !unknown.includes('<b>x'));
+  });
+
   test('news posts follow the feed shapes', async () => {
     const { posts } = (await c.get('/news/api/get_posts/')).json;
     for (const p of posts) {

@@ -7,6 +7,7 @@ import { ASSET } from './catalogue.ts';
 export const VIDEO_SEARCH_KEY = 'kivanta-demo-video-search-key-000000000';
 export const VIDEO_CHANNEL_ID = 'KVkivantaDemoChannel0001';
 export const LIVE_VIDEO_ID = 'kvLiveShow1';
+const LIVE_TITLE = 'Kivanta live session';
 
 interface SamplePost {
   slug: string;
@@ -121,7 +122,7 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/youtubejson/youtubejson.php', (req, reply) => {
     const o = origin(req);
-    return sendJson(reply, { kind: 'youtube#searchListResponse', items: [videoItem(o, LIVE_VIDEO_ID, 'Kivanta live session', new Date(Date.UTC(2024, 5, 21, 18)).toISOString(), 'live', 99)] });
+    return sendJson(reply, { kind: 'youtube#searchListResponse', items: [videoItem(o, LIVE_VIDEO_ID, LIVE_TITLE, new Date(Date.UTC(2024, 5, 21, 18)).toISOString(), 'live', 99)] });
   });
 
   const wpPost = (o: string, p: SamplePost, i: number) => ({
@@ -162,11 +163,19 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { id?: string } }>('/embed/', (req, reply) => embed(req, reply));
   app.get<{ Params: { id?: string } }>('/embed/:id', (req, reply) => embed(req, reply));
+  // The title the stand-in knows for a video id: a past show, the live session, a news post's clip or a song's video.
+  const songVideo = ctx.db.prepare('SELECT title FROM songs WHERE video_id = ? ORDER BY id LIMIT 1');
+  const videoTitle = (id: string): string | undefined =>
+    VIDEOS.find((v) => v.id === id)?.title ??
+    (id === LIVE_VIDEO_ID ? LIVE_TITLE : undefined) ??
+    POSTS.find((p) => p.video === id)?.title ??
+    (songVideo.get(id) as { title: string } | undefined)?.title;
   const embed = (req: import('fastify').FastifyRequest<{ Params: { id?: string } }>, reply: import('fastify').FastifyReply) => {
-    const id = escapeHtml(req.params.id ?? '');
+    const id = req.params.id ?? '';
+    const title = escapeHtml((id && videoTitle(id)) || `Video ${id}`);
     const o = origin(req);
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Video ${id}</title>
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>html,body{margin:0;height:100%;background:#000;color:#ddd;font:14px sans-serif}video{width:100%;height:100%;object-fit:contain}p{position:absolute;top:0;left:8px}</style></head>
-<body><video src="${o}${ASSET}/test_upload/${SAMPLE_VIDEO}" controls playsinline muted preload="metadata"></video><p>Video ${id}</p></body></html>`);
+<body><video src="${o}${ASSET}/test_upload/${SAMPLE_VIDEO}" controls playsinline muted preload="metadata"></video><p>${title}</p></body></html>`);
   };
 }
