@@ -32,29 +32,43 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Keeps the three configured accounts as the settings say, whatever happened to them before. */
+/**
+ * Keeps the three configured accounts as the settings say. A password the listener or the artist set
+ * since (a change or a confirmed reset) stays until the settings name another one; the administrator's
+ * always follows the settings, which the app checks it against.
+ */
 async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
   const demoArtist = db.prepare("SELECT v FROM meta WHERE k = 'demo_artist_id'").get() as { v: string } | undefined;
   const find = db.prepare('SELECT id, password_hash FROM accounts WHERE name_key = ? ORDER BY fullname = ? DESC, id LIMIT 1');
   const ins = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region, artist_id, is_admin, name_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const upd = db.prepare('UPDATE accounts SET password_hash = ?, appuser = ?, artist_id = ?, is_admin = ? WHERE id = ?');
   const endSessions = db.prepare('DELETE FROM sessions WHERE account_id = ?');
+  const getMeta = db.prepare('SELECT v FROM meta WHERE k = ?');
+  const setMeta = db.prepare('INSERT OR REPLACE INTO meta (k, v) VALUES (?, ?)');
   const accounts = [
-    { c: opts.listener, appuser: 'user', artistId: null, admin: 0 },
-    { c: opts.artist, appuser: 'artist', artistId: demoArtist ? Number(demoArtist.v) : null, admin: 0 },
-    { c: opts.admin, appuser: 'user', artistId: null, admin: 1 },
+    { role: 'listener', c: opts.listener, appuser: 'user', artistId: null, admin: 0 },
+    { role: 'artist', c: opts.artist, appuser: 'artist', artistId: demoArtist ? Number(demoArtist.v) : null, admin: 0 },
+    { role: 'admin', c: opts.admin, appuser: 'user', artistId: null, admin: 1 },
   ] as const;
   // Hashed before the transaction: it cannot wait.
-  const rows = await Promise.all(accounts.map(async ({ c }) => {
+  const rows = await Promise.all(accounts.map(async ({ role, c, admin }) => {
     const name = cleanName(c.name);
     const row = find.get(nameKey(name), name) as { id: number; password_hash: string } | undefined;
+    // The account and password the settings named when they were last applied.
+    const applied = getMeta.get(`settings_password_${role}`) as { v: string } | undefined;
+    const last = applied ? (JSON.parse(applied.v) as { name: string; hash: string }) : undefined;
+    if (row && !admin && last?.name === nameKey(name) && (await verifyPassword(c.password, last.hash))) {
+      return { name, row, hash: row.password_hash, changed: false, applied: applied!.v };
+    }
     const same = row ? await verifyPassword(c.password, row.password_hash) : false;
-    return { name, row, hash: same ? row!.password_hash : await hashPassword(c.password), changed: !!row && !same };
+    const hash = same ? row!.password_hash : await hashPassword(c.password);
+    return { name, row, hash, changed: !!row && !same, applied: JSON.stringify({ name: nameKey(name), hash }) };
   }));
   db.transaction(() => {
     db.prepare('UPDATE accounts SET is_admin = 0 WHERE name_key <> ?').run(nameKey(opts.admin.name));
-    accounts.forEach(({ appuser, artistId, admin }, i) => {
-      const { name, row, hash, changed } = rows[i];
+    accounts.forEach(({ role, appuser, artistId, admin }, i) => {
+      const { name, row, hash, changed, applied } = rows[i];
+      setMeta.run(`settings_password_${role}`, applied);
       if (!row) {
         ins.run(name, `${name.replace(/[^A-Za-z0-9._-]/g, '')}@example.com`, hash, appuser, 'Africa', artistId, admin, nameKey(name));
         return;

@@ -225,6 +225,41 @@ test('the reset link is on the server\'s own address whatever Host the request n
   }
 });
 
+test('a sample account keeps the password set on it across restarts until the settings name another; the administrator follows the settings', async () => {
+  const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-restart-'));
+  const run = async (options: Parameters<typeof start>[0], body: (c: Client) => Promise<void>) => {
+    const c = await start({ data, memoryDb: false, ...options });
+    try {
+      await body(c);
+    } finally {
+      await c.close();
+    }
+  };
+  const signsIn = async (c: Client, name: string, password: string) => !!(await login(c, name, password)).answer.json.userData;
+  const change = async (c: Client, name: string, old: string, pass: string) => {
+    const token = (await login(c, name, old)).answer.json.userData.token;
+    assert.equal((await c.post(`${ASSET}/changepwd.php`, { testname: name, testpass: pass, testcpass: pass }, { Authorization: `Bearer ${token}` })).status, 200);
+  };
+  try {
+    await run({}, async (c) => {
+      await change(c, 'demo', 'demo-listen', 'mine-1');
+      await change(c, 'demo-artist', 'demo-create', 'mine-2');
+      await change(c, 'admin', 'demo-admin', 'mine-3');
+    });
+    await run({}, async (c) => {
+      assert.deepEqual(
+        await Promise.all([signsIn(c, 'demo', 'mine-1'), signsIn(c, 'demo', 'demo-listen'), signsIn(c, 'demo-artist', 'mine-2'), signsIn(c, 'admin', 'demo-admin'), signsIn(c, 'admin', 'mine-3')]),
+        [true, false, true, true, false],
+      );
+    });
+    await run({ listener: { name: 'demo', password: 'from-settings' } }, async (c) => {
+      assert.deepEqual(await Promise.all([signsIn(c, 'demo', 'from-settings'), signsIn(c, 'demo', 'mine-1'), signsIn(c, 'demo-artist', 'mine-2')]), [true, false, true]);
+    });
+  } finally {
+    fs.rmSync(data, { recursive: true, force: true });
+  }
+});
+
 describe('profile picture', () => {
   let c: Client;
   before(async () => {

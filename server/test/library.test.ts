@@ -56,7 +56,8 @@ describe('follows', () => {
   let c: Client;
   let artist: Record<string, string>;
   before(async () => {
-    c = await start();
+    // The large catalogue holds an artist whose key needs encoding.
+    c = await start({ size: 'large' });
     artist = ((await c.get(`${ASSET}/artistretrieve.php`)).json as Record<string, string>[]).find((a) => a.artist.includes('&'))!;
   });
   after(() => c.close());
