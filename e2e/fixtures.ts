@@ -20,7 +20,7 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       const { url, stop }: { url: string; stop: () => Promise<void> } = external
         ? { url: external, stop: async () => {} }
         : // The tests sign in many times from one address: the per-client limits are raised.
-          await spawnStandIn({ extraArgs: ['--test-hooks', '--signin-limit', '1000000', '--signup-limit', '1000000', '--reset-limit', '1000000'] });
+          await spawnStandIn({ extraArgs: ['--test-hooks', '--signin-limit', '1000000', '--signin-account-limit', '1000000', '--signup-limit', '1000000', '--reset-limit', '1000000'] });
       const post = (p: string, body: unknown) =>
         fetch(url + p, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
           if (!r.ok) throw new Error(`${p} answered ${r.status}`);

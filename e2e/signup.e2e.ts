@@ -141,7 +141,7 @@ async function requestReset(driver: AppDriver, email: string, password: string, 
 }
 
 test.describe('password reset on a server of its own', () => {
-  // The sample listener's password changes here, so the other tests' server is left alone.
+  // The messages land in the data folder of this server, which the test reads.
   let own: { url: string; data: string; stop: () => Promise<void> };
   test.beforeAll(async () => {
     own = await startStandIn();
@@ -150,25 +150,59 @@ test.describe('password reset on a server of its own', () => {
     await own?.stop();
   });
 
-  test('request, confirm from the mailed link, sign in with the new password; the old one is refused', async ({ page }) => {
+  test('the mailed link opens a page that asks for the new password again; only its post changes it', async ({ page }) => {
+    const name = unique('reset');
+    const email = `${name}@example.com`;
+    const signup = await fetch(own.url + SIGNUP_API, {
+      method: 'POST',
+      body: JSON.stringify({ fullname: name, email, password: 'old-pw', confirmpassword: 'old-pw', appuser: 'user', region: 'west' }),
+    });
+    expect((await signup.json()).userData).toBeTruthy();
+    const signsIn = async (password: string) => {
+      const a = await page.request.post(`${own.url}/velmora/PHP-Slim-Restful-master/api/login`, { data: JSON.stringify({ password, email: '', fullname: name }) });
+      return (await a.json()).userData !== undefined;
+    };
+
     const driver = new AppDriver(page, own.url);
-    await requestReset(driver, 'demo@example.com', 'brand-new-pw', 'brand-new-pw');
+    await requestReset(driver, email, 'brand-new-pw', 'brand-new-pw');
     await expect(page.locator('ion-toast')).toHaveText(/Check your e-mail to confirm your new password/);
     await expect(driver.top('page-login')).toBeVisible();
     expect(await driver.rootStackLength()).toBe(1);
 
     const outbox = path.join(own.data, 'outbox');
-    const mails = fs.readdirSync(outbox).map((f) => fs.readFileSync(path.join(outbox, f), 'utf8'));
+    const mails = fs.readdirSync(outbox).map((f) => fs.readFileSync(path.join(outbox, f), 'utf8')).filter((m) => m.includes(`To: ${email}`));
     expect(mails).toHaveLength(1);
-    expect(mails[0]).toContain('To: demo@example.com');
+    expect(mails[0]).toContain('changes nothing by itself');
     const link = /https?:\/\/\S+confirm\.php\?token=\S+/.exec(mails[0])![0];
-    await page.goto(link);
+
+    // A mail scanner's HEAD, then the owner opening the link: neither changes the password.
+    expect((await page.request.head(link)).status()).toBe(200);
+    const opened = await page.goto(link);
+    expect(opened!.headers()['cache-control']).toBe('no-store');
+    expect(opened!.headers()['referrer-policy']).toBe('no-referrer');
+    await expect(page.getByRole('heading', { name: 'Confirm your new password' })).toBeVisible();
+    await expect(page.getByText(name)).toBeVisible();
+    expect(await signsIn('old-pw')).toBe(true);
+    expect(await signsIn('brand-new-pw')).toBe(false);
+
+    if (process.env['KIVANTA_SHOTS']) await page.screenshot({ path: `${process.env['KIVANTA_SHOTS']}/reset-form.png` });
+    await page.getByLabel('New password').fill('some-other-pw');
+    await page.getByRole('button', { name: 'Confirm the new password' }).click();
+    await expect(page.getByText('That is not the new password that was asked for')).toBeVisible();
+    if (process.env['KIVANTA_SHOTS']) await page.screenshot({ path: `${process.env['KIVANTA_SHOTS']}/reset-wrong.png` });
+    expect(await signsIn('old-pw')).toBe(true);
+
+    await page.getByLabel('New password').fill('brand-new-pw');
+    await page.getByRole('button', { name: 'Confirm the new password' }).click();
     await expect(page.getByText('Your new password is now active')).toBeVisible();
+    if (process.env['KIVANTA_SHOTS']) await page.screenshot({ path: `${process.env['KIVANTA_SHOTS']}/reset-confirmed.png` });
+    await page.goto(link);
+    await expect(page.getByText('This confirmation link has already been used')).toBeVisible();
 
     await driver.start();
-    await driver.signIn('demo', 'demo-listen');
+    await driver.signIn(name, 'old-pw');
     await expect(page.locator('ion-toast')).toHaveText(/Incorrect Username\/password/);
-    await driver.signIn('demo', 'brand-new-pw');
+    await driver.signIn(name, 'brand-new-pw');
     await expect(driver.top('page-home')).toBeVisible();
   });
 });

@@ -15,8 +15,8 @@ const root = path.resolve(here, '..');
 const children: ChildProcess[] = [];
 
 function launch(args: string[]): Promise<string> {
-  // The sign-in limit is raised so that every sign-in of the concurrent case is checked, not refused early.
-  const env = { ...process.env, KIVANTA_SIGNIN_LIMIT: '1000000' };
+  // The sign-in limits are raised so that every sign-in of the concurrent case is checked, not refused early.
+  const env = { ...process.env, KIVANTA_SIGNIN_LIMIT: '1000000', KIVANTA_SIGNIN_ACCOUNT_LIMIT: '1000000' };
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
   children.push(child);
   return new Promise((resolve, reject) => {

@@ -6,7 +6,7 @@ const USAGE = `usage: npm start -- [--port N] [--data FOLDER] [--www FOLDER] [--
                  [--listener-name X] [--listener-password X] [--artist-name X]
                  [--artist-password X] [--admin-name X] [--admin-password X]
                  [--session-idle MIN] [--session-max MIN] [--signin-limit N]
-                 [--signup-limit N] [--reset-limit N] [--idle-timeout S]
+                 [--signin-account-limit N] [--signup-limit N] [--reset-limit N] [--idle-timeout S]
                  [--request-timeout S] [--max-connections N] [--allow-origin ORIGIN]...`;
 
 const INT_OPTIONS: Record<string, IntSetting> = {
@@ -14,6 +14,7 @@ const INT_OPTIONS: Record<string, IntSetting> = {
   '--session-idle': 'sessionIdleMinutes',
   '--session-max': 'sessionMaxMinutes',
   '--signin-limit': 'signInLimit',
+  '--signin-account-limit': 'signInAccountLimit',
   '--signup-limit': 'signUpLimit',
   '--reset-limit': 'resetLimit',
   '--idle-timeout': 'idleTimeoutSeconds',

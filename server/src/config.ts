@@ -30,6 +30,8 @@ export interface ServerOptions {
   sessionMaxMinutes?: number;
   /** Sign-ins, sign-ups and password resets one client address may ask for per minute. */
   signInLimit?: number;
+  /** Failed sign-ins at one account per minute, from every address together; past it, the addresses that failed wait. */
+  signInAccountLimit?: number;
   signUpLimit?: number;
   resetLimit?: number;
   /** A connection that sends and receives nothing this long is closed. */
@@ -43,7 +45,7 @@ export interface ServerOptions {
   now?: () => number;
 }
 
-export type IntSetting = 'latestLimit' | 'sessionIdleMinutes' | 'sessionMaxMinutes' | 'signInLimit' | 'signUpLimit' | 'resetLimit' | 'idleTimeoutSeconds' | 'requestTimeoutSeconds' | 'maxConnections';
+export type IntSetting = 'latestLimit' | 'sessionIdleMinutes' | 'sessionMaxMinutes' | 'signInLimit' | 'signInAccountLimit' | 'signUpLimit' | 'resetLimit' | 'idleTimeoutSeconds' | 'requestTimeoutSeconds' | 'maxConnections';
 
 /** Whole-number settings: their environment variable and default. */
 export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }> = {
@@ -51,6 +53,7 @@ export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }>
   sessionIdleMinutes: { env: 'KIVANTA_SESSION_IDLE', fallback: 12 * 60 },
   sessionMaxMinutes: { env: 'KIVANTA_SESSION_MAX', fallback: 7 * 24 * 60 },
   signInLimit: { env: 'KIVANTA_SIGNIN_LIMIT', fallback: 20 },
+  signInAccountLimit: { env: 'KIVANTA_SIGNIN_ACCOUNT_LIMIT', fallback: 10 },
   signUpLimit: { env: 'KIVANTA_SIGNUP_LIMIT', fallback: 10 },
   resetLimit: { env: 'KIVANTA_RESET_LIMIT', fallback: 5 },
   idleTimeoutSeconds: { env: 'KIVANTA_IDLE_TIMEOUT', fallback: 30 },

@@ -30,6 +30,17 @@ export type SessionKind = 'token' | 'cookie';
 export type LimitKind = 'signIn' | 'signUp' | 'reset';
 export type Limiter = (req: FastifyRequest) => Promise<{ isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number }>;
 
+/** Failed sign-ins at one account in the current window, by client address. */
+interface SignInFailures {
+  since: number;
+  count: number;
+  by: Map<string, number>;
+}
+
+const SIGN_IN_WINDOW_MS = 60_000;
+// Past this many failing addresses in a window the account waits for everyone: the record stays bounded.
+const FAILED_ADDRESSES_MAX = 1000;
+
 const CACHE_LIMIT = 5000;
 // Bounded by size as well as by entry count: some answers are megabytes.
 export const CACHE_BYTES = 64 * 1024 * 1024;
@@ -60,6 +71,7 @@ export class Ctx {
   private lastPrune = 0;
   private origins = new Set<string>();
   private dummyHash: Promise<string> | undefined;
+  private signInFailures = new Map<number, SignInFailures>();
   limiters: Partial<Record<LimitKind, Limiter>> = {};
 
   constructor(
@@ -160,13 +172,48 @@ export class Ctx {
     return this.accountByName.get(nameKey(name), cleanName(name)) as Account | undefined;
   }
 
-  /** The account whose name and password these are, if any. */
-  async login(name: string, password: string): Promise<Account | undefined> {
+  /**
+   * The account whose name and password these are, if any: a sign-in of the client, from one of our
+   * own origins, within the limits of its address and of the account. Past a limit: 429.
+   */
+  async signIn(req: FastifyRequest, name: string, password: string): Promise<Account | undefined> {
+    this.checkOrigin(req);
+    await this.limit('signIn', req);
     const acc = this.account(name);
+    const failures = acc ? this.failuresOf(acc.id) : undefined;
+    if (failures) {
+      if (failures.count >= this.opts.signInAccountLimit && (failures.by.has(req.ip) || failures.by.size >= FAILED_ADDRESSES_MAX)) {
+        const wait = Math.max(1, Math.ceil((failures.since + SIGN_IN_WINDOW_MS - this.opts.now()) / 1000));
+        throw new HttpError(429, `too many failed sign-ins to this account; try again in ${wait} s`, { 'Retry-After': String(wait) });
+      }
+      // Counted as failed until the check says otherwise: guesses sent at once are counted too.
+      failures.count++;
+      failures.by.set(req.ip, (failures.by.get(req.ip) ?? 0) + 1);
+    }
     // Verifying against a stand-in when the name is unknown keeps both answers equally slow.
     this.dummyHash ??= hashPassword('not a password of anyone');
     const ok = await verifyPassword(password, acc?.password_hash ?? (await this.dummyHash));
+    if (failures && ok) {
+      failures.count--;
+      const n = failures.by.get(req.ip)! - 1;
+      if (n > 0) failures.by.set(req.ip, n);
+      else failures.by.delete(req.ip);
+    }
     return acc && ok ? acc : undefined;
+  }
+
+  /** The account's failed sign-ins in the current window, started afresh when it has passed. */
+  private failuresOf(accountId: number): SignInFailures {
+    const now = this.opts.now();
+    let f = this.signInFailures.get(accountId);
+    if (!f || now - f.since >= SIGN_IN_WINDOW_MS) {
+      if (f) this.signInFailures.delete(accountId);
+      // Bounded by the number of accounts; those whose window has passed go now and then.
+      if (this.signInFailures.size >= 1000) for (const [id, old] of this.signInFailures) if (now - old.since >= SIGN_IN_WINDOW_MS) this.signInFailures.delete(id);
+      f = { since: now, count: 0, by: new Map() };
+      this.signInFailures.set(accountId, f);
+    }
+    return f;
   }
 
   accountOf(id: number): Account | undefined {

@@ -99,7 +99,9 @@ CREATE TABLE IF NOT EXISTS resets (
   password_hash TEXT NOT NULL,
   token_hash TEXT NOT NULL UNIQUE,
   created INTEGER NOT NULL,
-  done INTEGER NOT NULL DEFAULT 0
+  done INTEGER NOT NULL DEFAULT 0,
+  -- Confirmations tried with the link: a few wrong passwords end it.
+  tries INTEGER NOT NULL DEFAULT 0
 );
 `;
 
@@ -110,6 +112,7 @@ function migrate(db: DB): void {
   // Sessions of the older kind never ended and served as both token and cookie: they end now.
   if (columns(db, 'sessions').size > 0 && !columns(db, 'sessions').has('kind')) db.exec('DROP TABLE sessions');
   if (columns(db, 'accounts').size > 0 && !columns(db, 'accounts').has('name_key')) db.exec('ALTER TABLE accounts ADD COLUMN name_key TEXT');
+  if (columns(db, 'resets').size > 0 && !columns(db, 'resets').has('tries')) db.exec('ALTER TABLE resets ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
 }
 
 export function openDb(file: string): DB {

@@ -9,14 +9,70 @@ export class HttpError extends Error {
 
 export type Body = Record<string, unknown>;
 
+// Malformed text is refused where it is decoded, before any route sees it: stored, it would read
+// back as something else than was sent (a lone surrogate as U+FFFD, a bad escape taken literally).
+// Paired surrogates are one character to a `u` expression: only lone ones match.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Every text the server reads passes here: refused (400) unless it is well-formed Unicode. */
+export function wellFormed(s: string, what: string): string {
+  if (LONE_SURROGATE.test(s)) throw new HttpError(400, `${what} is not well-formed text`);
+  return s;
+}
+
+/** A text body's bytes: strict UTF-8, never a silent U+FFFD in place of a bad byte. */
+export function utf8Text(bytes: Buffer, what = 'the body'): string {
+  try {
+    return STRICT_UTF8.decode(bytes);
+  } catch {
+    throw new HttpError(400, `${what} is not valid UTF-8 text`);
+  }
+}
+
+/**
+ * A query or form (`a=1&b=x%20y`), decoded strictly: a bad percent-encoding or one that is not
+ * UTF-8 is refused instead of being taken literally. Of a repeated name the last value counts.
+ */
+export function formFields(s: string, what = 'the query'): Record<string, string> {
+  const out: Record<string, string> = Object.create(null);
+  for (const pair of s.split('&')) {
+    if (pair === '') continue;
+    const i = pair.indexOf('=');
+    const key = decodePart(i < 0 ? pair : pair.slice(0, i), what);
+    out[key] = decodePart(i < 0 ? '' : pair.slice(i + 1), what);
+  }
+  return out;
+}
+
+function decodePart(s: string, what: string): string {
+  try {
+    // decodeURIComponent refuses bad escapes and encoded bytes that are not UTF-8 (lone surrogates too).
+    return wellFormed(decodeURIComponent(s.replace(/\+/g, ' ')), what);
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    throw new HttpError(400, `${what} has a bad percent-encoding`);
+  }
+}
+
+/** A form post of the server pages, decoded as strictly as a query. */
+export function formBody(req: FastifyRequest): URLSearchParams {
+  return new URLSearchParams(formFields(typeof req.body === 'string' ? req.body : '', 'the form'));
+}
+
 /** POST bodies arrive as text whatever their content type; they must be a JSON object. */
 export function jsonBody(req: FastifyRequest): Body {
   const raw = req.body;
   if (typeof raw !== 'string' || raw.trim() === '') throw new HttpError(400, 'the body must be a JSON object');
   let v: unknown;
   try {
-    v = JSON.parse(raw);
-  } catch {
+    // Every member name and text value, ignored ones too, is checked as it is read.
+    v = JSON.parse(raw, (key, value) => {
+      wellFormed(key, `field ${key}`);
+      return typeof value === 'string' ? wellFormed(value, `field ${key}`) : value;
+    });
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
     throw new HttpError(400, 'the body is not JSON');
   }
   if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new HttpError(400, 'the body must be a JSON object');

@@ -8,7 +8,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
 import { clearDb, openDb, type DB } from './db.ts';
-import { HttpError, sendJson } from './http.ts';
+import { formFields, HttpError, sendJson, utf8Text } from './http.ts';
 import { cleanName, nameKey } from './names.ts';
 import { registerAccounts } from './routes/accounts.ts';
 import { registerApp } from './routes/app.ts';
@@ -25,6 +25,8 @@ import { registerTestHooks } from './testhooks.ts';
 import { MAX_TEXT_BODY, MULTIPART_LIMITS } from './uploads.ts';
 
 export type { ServerOptions } from './config.ts';
+
+const BAD_QUERY = Symbol('malformed query');
 
 export interface RunningServer {
   url: string;
@@ -108,7 +110,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     connectionTimeout: opts.idleTimeoutSeconds * 1000,
     requestTimeout,
     http: { headersTimeout: Math.min(20_000, requestTimeout), connectionsCheckingInterval: Math.min(30_000, requestTimeout) },
-    routerOptions: { querystringParser: (s: string) => Object.fromEntries(new URLSearchParams(s)) },
+    routerOptions: {
+      // The router cannot answer a refusal itself: a malformed query is marked and refused in a hook.
+      querystringParser: (s: string) => {
+        try {
+          return formFields(s);
+        } catch (e) {
+          return { [BAD_QUERY]: (e as Error).message };
+        }
+      },
+    },
     // The router's own refusals (a bad percent-encoding) answer in the server's error shape too.
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
@@ -121,7 +132,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // The app posts JSON as plain text, or with no content type at all: every body but a multipart
   // form is read as text, whatever (even malformed) type it names.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_TEXT_BODY }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_TEXT_BODY }, (_req, body, done) => {
+    try {
+      done(null, utf8Text(body as Buffer));
+    } catch (e) {
+      done(e as Error);
+    }
+  });
   app.addHook('onRequest', async (req) => {
     const type = req.headers['content-type'];
     if (type !== undefined && !/^\s*multipart\//i.test(type)) req.raw.headers['content-type'] = 'text/plain';
@@ -148,6 +165,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return reply;
       }
     }
+  });
+
+  app.addHook('onRequest', async (req) => {
+    const bad = (req.query as Record<symbol, string | undefined>)[BAD_QUERY];
+    if (bad) throw new HttpError(400, bad);
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {

@@ -1,6 +1,6 @@
 import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from './http.ts';
+import { HttpError, wellFormed } from './http.ts';
 import { sniff, type FileKind } from './media.ts';
 
 export interface UploadedFile {
@@ -34,8 +34,19 @@ export async function* formParts(req: FastifyRequest, limits: PartLimits = {}): 
       throw malformed(e);
     }
     if (next.done) return;
-    yield next.value;
+    const part = next.value;
+    if (part.type === 'file') multipartText(part.filename, 'the file name');
+    else if (typeof part.value === 'string') multipartText(part.value, `field ${part.fieldname}`);
+    yield part;
   }
+}
+
+/**
+ * The form parser has already decoded a text part, putting U+FFFD in place of bytes that are not
+ * UTF-8: that mark is refused with the rest of malformed text.
+ */
+function multipartText(s: string, what: string): void {
+  if (wellFormed(s, what).includes('\uFFFD')) throw new HttpError(400, `${what} is not valid UTF-8 text`);
 }
 
 /**

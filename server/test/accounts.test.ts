@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -53,24 +54,36 @@ describe('account API', () => {
     }
   });
 
-  test("any sign-in but the administrator's ends the administrator's cookie session", async () => {
+  test("another account's sign-in ends the administrator's cookie session; a refused one or one from another site leaves it", async () => {
     const banner = (cookie: string) => bannerUpload(c, cookie);
-    const others: [string, Record<string, string>][] = [
-      ['login', { fullname: 'demo', password: 'demo-listen', email: '' }],
-      ['userlogin', { fullname: 'demo', password: 'demo-listen', email: '' }],
-      ['login', { fullname: 'admin', password: 'wrong', email: '' }],
-      ['userlogin', { fullname: 'nobody', password: 'x', email: '' }],
-      ['results', { fullname: 'demo', pass: 'demo-listen' }],
-      ['results', { fullname: 'admin', pass: 'wrong' }],
+    const foreign = { Origin: 'http://evil.example', 'Content-Type': 'text/plain' };
+    const cases: [string, Record<string, string>, Record<string, string>, 'ends' | 'stays', number][] = [
+      ['login', { fullname: 'demo', password: 'demo-listen', email: '' }, {}, 'ends', 200],
+      ['userlogin', { fullname: 'demo', password: 'demo-listen', email: '' }, {}, 'ends', 200],
+      ['login', { fullname: 'admin', password: 'wrong', email: '' }, {}, 'stays', 200],
+      ['userlogin', { fullname: 'nobody', password: 'x', email: '' }, {}, 'stays', 200],
+      ['results', { fullname: 'demo', pass: 'demo-listen' }, {}, 'stays', 200],
+      ['results', { fullname: 'admin', pass: 'wrong' }, {}, 'stays', 200],
+      // A form post from any site is a simple request: it reaches the server with the cookie.
+      ['login', { fullname: 'admin', password: 'wrong', email: '' }, foreign, 'stays', 403],
+      ['userlogin', { fullname: 'demo', password: 'demo-listen', email: '' }, foreign, 'stays', 403],
+      ['results', { fullname: 'admin', pass: 'demo-admin' }, { Origin: `http://127.0.0.1:${c.server.port + 1}` }, 'stays', 403],
+      ['login', { fullname: 'demo', password: 'demo-listen', email: '' }, { Origin: c.base }, 'ends', 200],
     ];
-    for (const [type, body] of others) {
-      const why = `${type} ${JSON.stringify(body)}`;
+    for (const [type, body, headers, session, status] of cases) {
+      const why = `${type} ${JSON.stringify(body)} ${JSON.stringify(headers)}`;
       const admin = (await login(c, 'admin', 'demo-admin')).cookie!;
       assert.equal((await banner(admin)).status, 200, why);
-      const a = await c.post(`${API}/${type}`, body, { Cookie: admin });
-      assert.match(a.headers.get('set-cookie') ?? '', /^kv_sid=;.*Max-Age=0/i, why);
-      // A browser that kept the old cookie anyway no longer passes.
-      assert.equal((await banner(admin)).status, 403, why);
+      const a = await c.post(`${API}/${type}`, body, { Cookie: admin, ...headers });
+      assert.equal(a.status, status, why);
+      if (session === 'ends') {
+        assert.match(a.headers.get('set-cookie') ?? '', /^kv_sid=;.*Max-Age=0/i, why);
+        // A browser that kept the old cookie anyway no longer passes.
+        assert.equal((await banner(admin)).status, 403, why);
+      } else {
+        assert.equal(a.headers.get('set-cookie'), null, why);
+        assert.equal((await banner(admin)).status, 200, why);
+      }
     }
     // The administrator signing in again gets a fresh session in place of the old one.
     const first = (await login(c, 'admin', 'demo-admin')).cookie!;
@@ -172,29 +185,123 @@ describe('password change carries the session token', () => {
   });
 });
 
+const RESET = '/velmora/passwordreset/password_change.php';
+const askReset = (c: Client, testemail: string, pass: string) => c.post(RESET, { testemail, testpass: pass, testcpass: pass });
+/** The confirmation links of the newest message in the outbox. */
+function mailedLinks(data: string): { text: string; links: string[] } {
+  const outbox = path.join(data, 'outbox');
+  const newest = fs.readdirSync(outbox).map((f) => path.join(outbox, f)).sort((a, b) => fs.statSync(a).mtimeMs - fs.statSync(b).mtimeMs).pop()!;
+  const text = fs.readFileSync(newest, 'utf8');
+  return { text, links: text.match(/https?:\/\/\S+confirm\.php\?token=\S+/g) ?? [] };
+}
+/** The post of the confirmation page's form. */
+const confirmReset = async (link: string, password: string) => {
+  const res = await fetch(link.replace(/\?.*/, ''), { method: 'POST', body: new URLSearchParams({ token: new URL(link).searchParams.get('token')!, password }) });
+  return { status: res.status, text: await res.text(), headers: res.headers };
+};
+const signsIn = async (c: Client, name: string, password: string) => (await login(c, name, password)).answer.json.userData !== undefined;
+
 describe('password reset', () => {
-  test('pending until the link in the message is opened', async () => {
+  test('opening the link changes nothing; the page asks for the password once more and only that one confirms', async () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-'));
     const c = await start({ data });
     try {
       await c.post(`${API}/signup`, signupForm('rita', { email: 'Rita@Example.com' }));
       assert.deepEqual((await c.get('/velmora/passwordreset/userdetails_retrieve.php')).json, []);
-      assert.equal((await c.post('/velmora/passwordreset/password_change.php', { testemail: 'rita@example.com', testpass: 'a', testcpass: 'b' })).status, 400);
-      const unknown = await c.post('/velmora/passwordreset/password_change.php', { testemail: 'nobody@example.com', testpass: 'new', testcpass: 'new' });
-      const known = await c.post('/velmora/passwordreset/password_change.php', { testemail: 'rita@example.com', testpass: 'new', testcpass: 'new' });
+      assert.equal((await c.post(RESET, { testemail: 'rita@example.com', testpass: 'a', testcpass: 'b' })).status, 400);
+      const unknown = await askReset(c, 'nobody@example.com', 'chosen-pw');
+      const known = await askReset(c, 'rita@example.com', 'chosen-pw');
       assert.equal(known.status, 200);
       assert.equal(unknown.text, known.text, 'the answer does not tell whether the address is known');
-      assert.ok((await login(c, 'rita', 'pw-1')).answer.json.userData, 'the old password still works');
-      assert.equal((await login(c, 'rita', 'new')).answer.json.userData, undefined);
-      const mails = fs.readdirSync(path.join(data, 'outbox'));
-      assert.equal(mails.length, 1);
-      const link = /https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mails[0]), 'utf8'))![0];
-      assert.equal((await fetch(link.replace(/token=\S+/, 'token=forged'))).status, 404);
-      assert.equal((await fetch(link)).status, 200);
-      assert.ok((await login(c, 'rita', 'new')).answer.json.userData);
-      assert.equal((await login(c, 'rita', 'pw-1')).answer.json.userData, undefined);
-      assert.equal((await fetch(link)).status, 404, 'a link works once');
+      const { text, links } = mailedLinks(data);
+      assert.equal(links.length, 1);
+      assert.match(text, /changes nothing by itself/);
+      assert.match(text, /asks for the new password once more/);
+      const [link] = links;
+
+      // What a mail scanner or a link preview does.
+      const head = await fetch(link, { method: 'HEAD' });
+      assert.equal(head.status, 200);
+      const page = await fetch(link);
+      assert.equal(page.status, 200);
+      for (const r of [head, page]) {
+        assert.equal(r.headers.get('cache-control'), 'no-store');
+        assert.equal(r.headers.get('referrer-policy'), 'no-referrer');
+      }
+      const form = await page.text();
+      assert.match(form, /<form method="post"/);
+      assert.match(form, /type="password"/);
+      assert.ok(await signsIn(c, 'rita', 'pw-1'), 'the old password still works after GET and HEAD');
+      assert.equal(await signsIn(c, 'rita', 'chosen-pw'), false);
+
+      const wrong = await confirmReset(link, 'attacker-pw');
+      assert.equal(wrong.status, 400);
+      assert.match(wrong.text, /not the new password that was asked for/);
+      assert.equal(wrong.headers.get('referrer-policy'), 'no-referrer');
+      assert.ok(await signsIn(c, 'rita', 'pw-1'), 'a wrong password changes nothing');
+      assert.equal(await signsIn(c, 'rita', 'attacker-pw'), false);
+      assert.equal((await confirmReset(link.replace(/token=\S+/, 'token=forged'), 'chosen-pw')).status, 404);
+
+      const ok = await confirmReset(link, 'chosen-pw');
+      assert.equal(ok.status, 200);
+      assert.match(ok.text, /Your new password is now active/);
+      assert.ok(await signsIn(c, 'rita', 'chosen-pw'));
+      assert.equal(await signsIn(c, 'rita', 'pw-1'), false);
+      for (const again of [await fetch(link), await confirmReset(link, 'chosen-pw')]) {
+        assert.equal(again.status, 410, 'a link works once');
+        assert.match(typeof again.text === 'string' ? again.text : await again.text(), /already been used/);
+      }
     } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('an expired link, or one mistyped too often, says so and changes nothing', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-old-'));
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ data, now: () => now });
+    try {
+      await c.post(`${API}/signup`, signupForm('yaw', { email: 'yaw@example.com' }));
+      await askReset(c, 'yaw@example.com', 'late-pw');
+      const [late] = mailedLinks(data).links;
+      now += 24 * 60 * 60 * 1000 + 1;
+      const page = await fetch(late);
+      assert.equal(page.status, 410);
+      assert.match(await page.text(), /expired/);
+      assert.equal((await confirmReset(late, 'late-pw')).status, 410);
+      assert.equal(await signsIn(c, 'yaw', 'late-pw'), false);
+
+      await askReset(c, 'yaw@example.com', 'typo-pw');
+      const [typo] = mailedLinks(data).links;
+      for (let i = 0; i < 4; i++) assert.equal((await confirmReset(typo, `guess ${i}`)).status, 400, `guess ${i}`);
+      const last = await confirmReset(typo, 'guess 4');
+      assert.equal(last.status, 410);
+      assert.match(last.text, /mistyped too often/);
+      assert.equal((await confirmReset(typo, 'typo-pw')).status, 410, 'the right one comes too late');
+      assert.ok(await signsIn(c, 'yaw', 'pw-1'));
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('a known and an unknown address cost the same work: one password hash each', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-work-'));
+    const c = await start({ data });
+    const scrypt = crypto.scrypt;
+    const hashed: string[] = [];
+    try {
+      await c.post(`${API}/signup`, signupForm('kofi', { email: 'kofi@example.com' }));
+      // Counts the costly step; the rest of a reset is a look-up and, for a known address, a small file.
+      crypto.scrypt = ((...args: Parameters<typeof crypto.scrypt>) => {
+        hashed.push(String(args[0]));
+        return (scrypt as (...a: unknown[]) => void)(...args);
+      }) as typeof crypto.scrypt;
+      for (const [email, pass] of [['nobody@example.com', 'for-nobody'], ['kofi@example.com', 'for-kofi']]) assert.equal((await askReset(c, email, pass)).status, 200);
+      assert.deepEqual(hashed, ['for-nobody', 'for-kofi']);
+    } finally {
+      crypto.scrypt = scrypt;
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });
     }

@@ -29,7 +29,7 @@ async function answer(res: Response): Promise<Answer> {
 }
 
 // The tests sign in many times from one address: the per-client limits are tested on their own.
-export const NO_LIMITS = { signInLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000 };
+export const NO_LIMITS = { signInLimit: 1_000_000, signInAccountLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000 };
 
 /** A fresh server on a free loopback port with an in-memory database. */
 export async function start(options: ServerOptions = {}): Promise<Client> {
@@ -59,14 +59,17 @@ export async function login(c: Client, fullname: string, password: string, type:
   return { answer: a, cookie: pair && !pair.endsWith('=') ? pair : undefined };
 }
 
-/** A request with a Host header of the caller's choice, which fetch would not send. */
-export function rawRequest(base: string, method: string, path: string, body: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+/**
+ * A request with a Host header of the caller's choice, which fetch would not send, or from another
+ * loopback address (`from`, e.g. 127.0.0.2), or with a body of raw bytes.
+ */
+export function rawRequest(base: string, method: string, path: string, body: string | Buffer, headers: Record<string, string>, from?: string): Promise<{ status: number; text: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${path}`, { method, headers }, (res) => {
+    const req = http.request(`${base}${path}`, { method, headers, ...(from ? { localAddress: from, agent: false } : {}) }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (d: string) => (text += d));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
     });
     req.on('error', reject);
     req.end(body);

@@ -144,6 +144,50 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
   assert.deepEqual(logged, []);
 });
 
+describe('malformed text', () => {
+  test('lone surrogates, bytes that are not UTF-8 and bad percent-encodings are refused with 400 wherever they come', async () => {
+    const c = await start();
+    try {
+      const artist = (await c.post(`${ASSET}/uploads.php`, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).headers.get('set-cookie')!.split(';')[0];
+      const signup = (fullname: string, checkbox = '') => `{"fullname":${fullname},"email":"","password":"p","confirmpassword":"p","appuser":"user","region":"","checkbox":${checkbox || '""'}}`;
+      const playlist = (name: Buffer) => Buffer.concat([Buffer.from('{"testname":"'), name, Buffer.from('","testsrc":"http://x/y.wav","testimage":"","testusername":"bytes","testuser":"u"}')]);
+      const upload = (title: Buffer) => {
+        const body = Buffer.concat([Buffer.from('--XX\r\nContent-Disposition: form-data; name="album"\r\n\r\n1\r\n--XX\r\nContent-Disposition: form-data; name="title"\r\n\r\n'), title, Buffer.from('\r\n--XX--\r\n')]);
+        return rawRequest(c.base, 'POST', `${ASSET}/uploads.php`, body, { Cookie: artist, 'Content-Type': 'multipart/form-data; boundary=XX', 'Content-Length': String(body.length) });
+      };
+      const post = (p: string, body: string | Buffer) => rawRequest(c.base, 'POST', p, body, { 'Content-Length': String(Buffer.byteLength(body)) });
+      const get = (p: string) => rawRequest(c.base, 'GET', p, '', {});
+      const cases: [string, () => Promise<{ status: number; text: string }>, boolean][] = [
+        ['a lone surrogate in a sign-up name', () => post(`${API}/signup`, signup('"eve\\ud800"')), true],
+        ['a lone low surrogate in a field the server ignores', () => post(`${API}/signup`, signup('"eve"', '"\\udc00"')), true],
+        ['a lone surrogate in a member name', () => post(`${API}/login`, '{"fullname":"demo","password":"x","email":"","\\ud800":1}'), true],
+        ['a byte that is not UTF-8', () => post(`${ASSET}/addplaylist.php`, playlist(Buffer.from([0x62, 0xff, 0x61]))), true],
+        ['a surrogate written as UTF-8 bytes', () => post(`${ASSET}/addplaylist.php`, playlist(Buffer.from([0xed, 0xa0, 0x80]))), true],
+        ['a cut-off sequence', () => post(`${ASSET}/addplaylist.php`, playlist(Buffer.from([0xc3]))), true],
+        ['a bad escape in a query', () => get(`${ASSET}/retrieveplaylist.php?username=%zz`), true],
+        ['an escape cut off', () => get(`${ASSET}/picretrieve.php?artist_name=demo%`), true],
+        ['an escaped byte that is not UTF-8', () => get(`${ASSET}/retrieveplaylist.php?username=%ff`), true],
+        ['an escaped surrogate', () => get(`/tessaly/updatesongbyidartist.php?artist=%ED%A0%80`), true],
+        ['a bad escape in a page form', () => post('/tessaly/voting/', 'action=signin&name=demo%zz&password=demo-listen'), true],
+        ['bytes that are not UTF-8 in an upload form', () => upload(Buffer.from([0x54, 0xfe, 0x54])), false],
+      ];
+      for (const [why, send, json] of cases) {
+        const a = await send();
+        assert.equal(a.status, 400, why);
+        if (json) assert.deepEqual(Object.keys(JSON.parse(a.text)), ['error'], why);
+      }
+      // Well-formed text of every kind still passes: accents, a pair of surrogates, escaped UTF-8.
+      const ok = await post(`${API}/signup`, signup('"Zo\u00e9 \\ud83c\\udfb5"'));
+      assert.equal(JSON.parse(ok.text).userData.fullname, 'Zo\u00e9 \u{1F3B5}');
+      assert.equal((await post(`${ASSET}/addplaylist.php`, playlist(Buffer.from('caf\u00e9 \u{1F3B5}')))).status, 200);
+      assert.equal(JSON.parse((await get(`${ASSET}/retrieveplaylist.php?username=bytes`)).text)[0].artist, 'caf\u00e9 \u{1F3B5}');
+      assert.equal((await get(`${ASSET}/picretrieve.php?artist_name=Zo%C3%A9+%F0%9F%8E%B5`)).status, 200);
+    } finally {
+      await c.close();
+    }
+  });
+});
+
 describe('the answer cache and the Host header', () => {
   test('a new Host is served from the cache, with its own addresses', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-cache-host-'));

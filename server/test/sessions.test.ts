@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, test } from 'node:test';
-import { API, ASSET, bannerUpload, jpeg, login, start, type Client } from './helpers.ts';
+import { API, ASSET, bannerUpload, jpeg, login, rawRequest, start, type Client } from './helpers.ts';
 
 const MINUTE = 60_000;
 const banner = (c: Client, cookie: string) => bannerUpload(c, cookie);
@@ -76,8 +76,11 @@ describe('sessions', () => {
 
       await c.post('/velmora/passwordreset/password_change.php', { testemail: 'lena@example.com', testpass: 'pw-4', testcpass: 'pw-4' });
       const [mail] = fs.readdirSync(path.join(data, 'outbox'));
-      const link = /https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mail), 'utf8'))![0];
+      const link = new URL(/https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mail), 'utf8'))![0]);
       assert.equal((await fetch(link)).status, 200);
+      assert.equal((await changePassword(c, here, 'lena', 'pw-3')).status, 200, 'opening the link ends nothing');
+      const token = link.searchParams.get('token')!;
+      assert.equal((await fetch(link, { method: 'POST', body: new URLSearchParams({ token, password: 'pw-4' }) })).status, 200);
       assert.equal((await changePassword(c, here, 'lena', 'pw-5')).status, 401);
     } finally {
       await c.close();
@@ -164,6 +167,45 @@ describe('sign-in work does not stall the server', () => {
     } finally {
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('failed sign-ins at one account are limited whatever the address; an address that has not failed still signs in', async () => {
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ signInAccountLimit: 5, now: () => now });
+    const from = async (ip: string, fullname: string, password: string) => {
+      const a = await rawRequest(c.base, 'POST', `${API}/login`, JSON.stringify({ password, email: '', fullname }), {}, ip);
+      return { status: a.status, retryAfter: Number(a.headers['retry-after']), json: JSON.parse(a.text) };
+    };
+    try {
+      for (const ip of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.2', '127.0.0.3']) {
+        const a = await from(ip, 'demo', 'wrong');
+        assert.equal(a.status, 200, ip);
+        assert.equal(a.json.userData, undefined, ip);
+      }
+      for (const ip of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        const a = await from(ip, 'demo', 'demo-listen');
+        assert.equal(a.status, 429, `the right password from ${ip}, which failed`);
+        assert.equal(typeof a.json.error, 'string');
+        assert.ok(a.retryAfter > 0 && a.retryAfter <= 60, String(a.retryAfter));
+      }
+      const page = await rawRequest(c.base, 'POST', '/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString(), {}, '127.0.0.2');
+      assert.equal(page.status, 429, 'the server pages count the same');
+      assert.ok(Number(page.headers['retry-after']) > 0);
+
+      assert.equal((await from('127.0.0.5', 'demo', 'demo-listen')).json.userData.fullname, 'demo', 'an address that has not failed signs in');
+      assert.equal((await from('127.0.0.6', 'demo', 'wrong')).status, 200, 'one guess from a new address is checked');
+      assert.equal((await from('127.0.0.6', 'demo', 'demo-listen')).status, 429, '...and then it waits too');
+      assert.equal((await from('127.0.0.2', 'demo-artist', 'demo-create')).json.userData.fullname, 'demo-artist', 'other accounts are not held up');
+
+      // Guesses sent at once are counted before any is checked.
+      const burst = await Promise.all(Array.from({ length: 8 }, () => from('127.0.0.7', 'admin', 'wrong')));
+      assert.deepEqual(burst.map((a) => a.status).sort(), [200, 200, 200, 200, 200, 429, 429, 429]);
+
+      now += 60_000;
+      assert.equal((await from('127.0.0.2', 'demo', 'demo-listen')).json.userData.fullname, 'demo', 'the next minute starts afresh');
+    } finally {
+      await c.close();
     }
   });
 

@@ -1,18 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Account, Ctx } from '../context.ts';
-import { cookie, escapeHtml, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
+import { cookie, escapeHtml, formBody, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
 import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
-import { hashPassword, newToken, tokenHash } from '../security.ts';
+import { hashPassword, newToken, tokenHash, verifyPassword } from '../security.ts';
 import { ASSET } from './catalogue.ts';
+import { html, layout } from './pages.ts';
 
 export const API = '/velmora/PHP-Slim-Restful-master/api';
 const MAX_PICTURE = 5 * 1024 * 1024;
 const OWNER_TTL_MS = 5 * 60 * 1000;
 const RESET_TTL_MS = 24 * 60 * 60 * 1000;
+// Wrong passwords typed on the confirmation page before its link stops working.
+const RESET_MAX_TRIES = 5;
+const CONFIRM = '/velmora/passwordreset/confirm.php';
 // However many accounts share an address, one reset asks for this many at most.
 const RESET_MAX_ACCOUNTS = 5;
 const PICTURE_COOKIE = 'kv_pic';
@@ -42,8 +46,9 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const insFile = db.prepare('INSERT OR REPLACE INTO files (folder, public_name, stored_name, content_type) VALUES (?, ?, ?, ?)');
   const byEmail = db.prepare(`SELECT id, fullname, email FROM accounts WHERE email = ? COLLATE NOCASE AND email <> '' ORDER BY id LIMIT ${RESET_MAX_ACCOUNTS}`);
   const insReset = db.prepare('INSERT INTO resets (account_id, password_hash, token_hash, created) VALUES (?, ?, ?, ?)');
-  const findReset = db.prepare('SELECT id, account_id, password_hash, created FROM resets WHERE token_hash = ? AND done = 0');
-  const doneReset = db.prepare('UPDATE resets SET done = 1 WHERE id = ?');
+  const findReset = db.prepare('SELECT r.id, r.account_id, r.password_hash, r.created, r.done, r.tries, a.fullname FROM resets r JOIN accounts a ON a.id = r.account_id WHERE r.token_hash = ?');
+  const countTry = db.prepare('UPDATE resets SET tries = tries + 1 WHERE id = ? AND done = 0 AND tries < ?');
+  const doneReset = db.prepare('UPDATE resets SET done = 1 WHERE id = ? AND done = 0');
 
   const signup = async (b: Body, appuser: string, region: string) => {
     const fullname = cleanName(text(b, 'fullname', { max: 100 }));
@@ -76,7 +81,6 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { type: string } }>(`${API}/:type`, async (req, reply) => {
     const b = jsonBody(req);
     const type = req.params.type;
-    if (type === 'login' || type === 'userlogin' || type === 'results') await ctx.limit('signIn', req);
     if (type === 'signup' || type === 'usersignup') await ctx.limit('signUp', req);
     switch (type) {
       case 'login':
@@ -84,10 +88,11 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         const name = text(b, 'fullname', { max: 100 });
         const password = text(b, 'password', { max: 200 });
         optText(b, 'email', 200);
-        const acc = await ctx.login(name, password);
-        // The administration requests carry nothing of their own: the browser's cookie names the administrator.
-        ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
+        const acc = await ctx.signIn(req, name, password);
+        // A refused sign-in leaves the browser's session alone: anyone's page could send one.
         if (!acc) return sendJson(reply, refused('Incorrect username or password'));
+        // The administration requests carry nothing of their own: the browser's cookie names the administrator.
+        ctx.replaceCookieSession(req, reply, acc.is_admin ? acc : undefined);
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
       }
       case 'signup':
@@ -95,9 +100,9 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       case 'usersignup':
         return sendJson(reply, await signup(b, 'user', ''));
       case 'results': {
-        const acc = await ctx.login(text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
-        ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
+        const acc = await ctx.signIn(req, text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
         if (!acc || !acc.is_admin) return sendJson(reply, refused('Incorrect password'));
+        ctx.replaceCookieSession(req, reply, acc);
         return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
       }
       case 'logout':
@@ -141,37 +146,96 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const pass = text(b, 'testpass', { required: true, max: 200 });
     const confirm = text(b, 'testcpass', { required: true, max: 200 });
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
-    // Never from the Host header: a forged one would send the mailed token to someone else's site.
-    const origin = ctx.ownOrigin;
+    // Hashed whether or not the address is known: the time taken must not tell whether it has an account.
+    const hash = await hashPassword(pass);
     const accounts = byEmail.all(email) as { id: number; fullname: string; email: string }[];
     if (accounts.length > 0) {
-      // Bounded work whatever the address matches: one hash, one message, a few accounts.
-      const hash = await hashPassword(pass);
+      // Never from the Host header: a forged one would send the mailed token to someone else's site.
+      const origin = ctx.ownOrigin;
       const now = ctx.opts.now();
+      // Bounded work whatever the address matches: one hash, one message, a few accounts.
       const links = accounts.map((acc) => {
-        // Pending until the owner opens the link in the message; the old password stays valid until then.
+        // Pending until the owner confirms on the linked page; the old password stays valid until then.
         const token = newToken();
         insReset.run(acc.id, hash, tokenHash(token), now);
-        return `${acc.fullname}:\n${origin}/velmora/passwordreset/confirm.php?token=${token}\n`;
+        return `${acc.fullname}:\n${origin}${CONFIRM}?token=${token}\n`;
       });
-      const whose = accounts.length === 1 ? 'your Kivanta account' : 'your Kivanta accounts';
+      const one = accounts.length === 1;
       writeMail(ctx.dataDir, accounts[0].email, 'Confirm your new Kivanta password',
-        `Hello,\n\nSomeone asked to change the password of ${whose}.\nTo confirm, open the link of the account:\n\n${links.join('\n')}\nIf it was not you, ignore this message.\n`);
+        `Hello,\n\nSomeone asked in the Kivanta app to change the password of ${one ? 'your Kivanta account' : 'your Kivanta accounts'}. Nothing has changed yet.\n\n` +
+        `Opening the link ${one ? 'below' : 'of an account'} changes nothing by itself: it opens a page that asks for the new password once more. ` +
+        `Only when you type there the same new password that was typed in the app does it replace the old one. The link works once, for 24 hours.\n\n` +
+        `${links.join('\n')}\nIf it was not you, ignore this message: your password stays as it is.\n`);
     }
     return reply.type('text/plain; charset=utf-8').send('If the address belongs to an account, a confirmation message has been sent to it');
   });
 
-  app.get('/velmora/passwordreset/confirm.php', (req, reply) => {
-    const row = findReset.get(tokenHash(query(req, 'token'))) as { id: number; account_id: number; password_hash: string; created: number } | undefined;
-    const page = (status: number, msg: string) =>
-      reply.code(status).type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>Password reset</title><p>${escapeHtml(msg)}</p>`);
-    if (!row || ctx.opts.now() - row.created > RESET_TTL_MS) return page(404, 'This confirmation link is not valid any more.');
-    db.transaction(() => {
+  // The mailed link opens a page that only asks: mail scanners and link previews open links (GET,
+  // HEAD) unseen. The new password takes effect on the page's post, and only with the password that
+  // was asked for, so whoever asked must also hold the mailbox.
+  const confirmPage = (reply: FastifyReply, status: number, body: string) =>
+    html(reply.header('Referrer-Policy', 'no-referrer'), layout('Confirm your new password', body), status);
+  const notice = (cls: 'msg' | 'err', msg: string) => `<p class="${cls}">${escapeHtml(msg)}</p>`;
+  type ResetRow = { id: number; account_id: number; password_hash: string; created: number; done: number; tries: number; fullname: string };
+  /** Why the link's reset can no longer be confirmed, if it cannot. */
+  const unusable = (row: ResetRow | undefined): [number, string] | undefined => {
+    if (!row) return [404, 'This confirmation link is not valid. Check that it was copied whole, or ask for a new password reset in the app.'];
+    if (row.done) return [410, 'This confirmation link has already been used. To change the password again, ask for a new password reset in the app.'];
+    if (ctx.opts.now() - row.created > RESET_TTL_MS) return [410, 'This confirmation link has expired: it worked for 24 hours. Ask for a new password reset in the app.'];
+    if (row.tries >= RESET_MAX_TRIES) return [410, 'This confirmation link no longer works: the new password was mistyped too often. Ask for a new password reset in the app.'];
+    return undefined;
+  };
+  /** The reset the link names, or the page that says why the link does nothing. */
+  const pendingReset = (reply: FastifyReply, token: string): { row: ResetRow } | { page: FastifyReply } => {
+    const row = findReset.get(tokenHash(token)) as ResetRow | undefined;
+    const why = unusable(row);
+    return why ? { page: confirmPage(reply, why[0], notice('err', why[1])) } : { row: row! };
+  };
+  const confirmForm = (row: ResetRow, token: string) => `<p>A new password was asked for in the Kivanta app for the account <b>${escapeHtml(row.fullname)}</b>. Nothing has changed yet.</p>
+<p>To confirm, type the new password you chose in the app once more.</p>
+<form method="post" action="confirm.php"><input type="hidden" name="token" value="${escapeHtml(token)}">
+<input type="text" name="username" value="${escapeHtml(row.fullname)}" autocomplete="username" hidden>
+<label>New password <input name="password" type="password" autocomplete="new-password" required></label>
+<button>Confirm the new password</button></form>
+<p>If it was not you, close this page: your password stays as it is.</p>`;
+
+  // HEAD answers as this does, and changes nothing either.
+  app.get(CONFIRM, (req, reply) => {
+    const token = query(req, 'token', false);
+    const found = pendingReset(reply, token);
+    return 'page' in found ? found.page : confirmPage(reply, 200, confirmForm(found.row, token));
+  });
+
+  app.post(CONFIRM, async (req, reply) => {
+    const form = formBody(req);
+    const token = form.get('token') ?? query(req, 'token', false);
+    const typed = form.get('password') ?? '';
+    const found = pendingReset(reply, token);
+    if ('page' in found) return found.page;
+    const { row } = found;
+    // Another post of the link got there first (used it, or took its last try): say what it is now.
+    const stateNow = () => {
+      const f = pendingReset(reply, token);
+      return 'page' in f ? f.page : confirmPage(reply, 409, notice('err', 'Please try again.') + confirmForm(f.row, token));
+    };
+    // Counted before the check, so guesses sent at once are counted too.
+    if (countTry.run(row.id, RESET_MAX_TRIES).changes === 0) return stateNow();
+    // The stored hash is of the password that was asked for: compared in constant time.
+    if (!(typed.length <= 200 && (await verifyPassword(typed, row.password_hash)))) {
+      const left = RESET_MAX_TRIES - row.tries - 1;
+      if (left <= 0) return stateNow();
+      const again = `That is not the new password that was asked for. ${left === 1 ? 'One more try' : `${left} more tries`} with this link.`;
+      return confirmPage(reply, 400, notice('err', again) + confirmForm(row, token));
+    }
+    const applied = db.transaction(() => {
+      // Another post of the same link may have finished while this one checked.
+      if (doneReset.run(row.id).changes === 0) return false;
       setPassword.run(row.password_hash, row.account_id);
-      doneReset.run(row.id);
       ctx.endSessionsOf(row.account_id);
+      return true;
     })();
-    return page(200, 'Your new password is now active. You can sign in with it.');
+    if (!applied) return stateNow();
+    return confirmPage(reply, 200, notice('msg', 'Your new password is now active. You can sign in with it in the app.'));
   });
 
   // The picture upload names its owner in a first request and sends the picture in a second. The

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account, Ctx } from '../context.ts';
-import { escapeHtml as h, HttpError } from '../http.ts';
+import { escapeHtml as h, formBody, HttpError } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS } from '../media.ts';
 import { AWARD_CATEGORIES } from '../shared/award-categories.ts';
 import { formParts, MAX_AUDIO, MAX_VIDEO, readMultipart } from '../uploads.ts';
@@ -17,7 +17,7 @@ button{background:#e4572e;color:#fff;border:0;border-radius:4px;padding:8px 14px
 table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;padding:6px;text-align:left}
 .who{float:right;font-size:14px}.who form{display:inline}.who button{background:#777;padding:4px 8px}`;
 
-function layout(title: string, body: string, user?: Account): string {
+export function layout(title: string, body: string, user?: Account): string {
   const who = user
     ? `<div class="who">Signed in as ${h(user.fullname)} <form method="post"><input type="hidden" name="action" value="signout"><button>Sign out</button></form></div>`
     : '';
@@ -54,9 +54,11 @@ interface PageDef {
   act?: (req: FastifyRequest, acc: Account, form: URLSearchParams | null) => Promise<{ ok: boolean; text: string }>;
 }
 
+/** Sends a server page: never kept in a cache. */
+export const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body);
+
 export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
-  const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body);
 
   const mount = (def: PageDef) => {
     app.get(def.path, (req, reply) => {
@@ -70,17 +72,17 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     app.post(def.path, async (req, reply) => {
       // Every post here acts with the browser's cookie: only our own pages may send one.
       ctx.checkOrigin(req);
-      const form = req.isMultipart() ? null : new URLSearchParams(typeof req.body === 'string' ? req.body : '');
+      const form = req.isMultipart() ? null : formBody(req);
       const action = form?.get('action');
       if (action === 'signin') {
+        let acc: Account | undefined;
         try {
-          await ctx.limit('signIn', req);
+          acc = await ctx.signIn(req, form!.get('name') ?? '', form!.get('password') ?? '');
         } catch (e) {
-          if (!(e instanceof HttpError)) throw e;
+          if (!(e instanceof HttpError) || e.status !== 429) throw e;
           for (const [k, v] of Object.entries(e.headers)) reply.header(k, v);
-          return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], 'Too many sign-ins from here. Wait a minute, then try again.')), e.status);
+          return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], 'Too many sign-ins. Wait a minute, then try again.')), e.status);
         }
-        const acc = await ctx.login(form!.get('name') ?? '', form!.get('password') ?? '');
         if (!allowed(acc, def.role)) {
           return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], acc ? 'This account may not use this page.' : 'Incorrect user name or password.')), acc ? 403 : 401);
         }
