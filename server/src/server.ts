@@ -9,7 +9,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
 import { clearDb, openDb, type DB } from './db.ts';
-import { HttpError, sendJson } from './http.ts';
+import { HttpError, protectPages, sendJson } from './http.ts';
 import { cleanName, nameKey } from './names.ts';
 import { registerAccounts } from './routes/accounts.ts';
 import { registerApp } from './routes/app.ts';
@@ -152,6 +152,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     process.stderr.write(`error: ${err.stack ?? err.message}\n`);
     return sendJson(reply, { error: 'internal error' }, 500);
   });
+  protectPages(app);
   app.setNotFoundHandler((_req, reply) => sendJson(reply, { error: 'not found' }, 404));
 
   if (opts.testHooks) registerTestHooks(app);

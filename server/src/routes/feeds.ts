@@ -160,8 +160,9 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
     }));
   });
 
-  app.get<{ Params: { id?: string } }>('/embed/', (req, reply) => embed(req, reply));
-  app.get<{ Params: { id?: string } }>('/embed/:id', (req, reply) => embed(req, reply));
+  // The player is made to be framed by the app, as an embed player is.
+  app.get<{ Params: { id?: string } }>('/embed/', { config: { ownFraming: true } }, (req, reply) => embed(req, reply));
+  app.get<{ Params: { id?: string } }>('/embed/:id', { config: { ownFraming: true } }, (req, reply) => embed(req, reply));
   const embed = (req: import('fastify').FastifyRequest<{ Params: { id?: string } }>, reply: import('fastify').FastifyReply) => {
     const id = escapeHtml(req.params.id ?? '');
     const o = origin(req);

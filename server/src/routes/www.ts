@@ -62,7 +62,8 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
       }
       return reply.sendFile(file);
     };
-    scope.get('/', serve);
-    scope.get('/*', serve);
+    // The app is not one of the server's pages: it runs its own scripts.
+    scope.get('/', { config: { ownFraming: true } }, serve);
+    scope.get('/*', { config: { ownFraming: true } }, serve);
   });
 }
