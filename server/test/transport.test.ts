@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/server.ts';
 import { adminCookie, API, ASSET, bannerUpload, jpeg, login, start, type Client } from './helpers.ts';
@@ -312,6 +313,19 @@ describe('the built app and the data folder', () => {
       }
       const hashed = await c.get('/main-UTF3QMPW.js');
       assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      // The build's own copies go out as they are (they say so here by holding another text), with the
+      // file's type and caching; a hash may hold a dash.
+      fs.writeFileSync(path.join(www, 'chunk-C6vCt0l-.js'), script);
+      fs.writeFileSync(path.join(www, 'chunk-C6vCt0l-.js.br'), zlib.brotliCompressSync('from the brotli copy'));
+      fs.writeFileSync(path.join(www, 'chunk-C6vCt0l-.js.gz'), zlib.gzipSync('from the gzip copy'));
+      for (const [accept, encoding, text] of [['gzip, deflate, br', 'br', 'from the brotli copy'], ['gzip', 'gzip', 'from the gzip copy'], ['identity', null, script]] as const) {
+        const res = await fetch(`${c.base}/chunk-C6vCt0l-.js`, { headers: { 'Accept-Encoding': accept } });
+        assert.equal(res.headers.get('content-encoding'), encoding, accept);
+        assert.equal(await res.text(), text, accept);
+        assert.match(res.headers.get('content-type')!, /javascript/, accept);
+        assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable', accept);
+        assert.match(res.headers.get('vary') ?? '', /accept-encoding/i, accept);
+      }
       for (const p of ['/', '/profile', '/service-worker.js']) {
         const a = await c.get(p);
         assert.equal(a.headers.get('cache-control'), 'no-cache', p);
