@@ -2,6 +2,8 @@
 // shell's file names into the offline cache worker.
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const www = path.resolve(process.argv[2] ?? 'www');
 const indexFile = path.join(www, 'index.html');
@@ -47,3 +49,31 @@ const next = source.replace(/const SHELL_FILES = \[[^\]]*\];/, `const SHELL_FILE
 if (next === source && !source.includes(JSON.stringify(files))) throw new Error('service-worker.js: file list not found');
 fs.writeFileSync(worker, next);
 console.log(`service-worker.js caches ${files.length} shell files`);
+
+// Brotli and gzip copies of the hashed files, made once here at the highest levels: the server sends them
+// as they are instead of compressing on every request. Names as the server's `isHashed` reads them.
+const HASHED = /^[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|svg|json|txt|map)$/;
+const hashed = [
+  ...fs.readdirSync(www).filter((f) => HASHED.test(f)),
+  ...(fs.existsSync(path.join(www, 'media')) ? fs.readdirSync(path.join(www, 'media')).filter((f) => HASHED.test(f)).map((f) => `media/${f}`) : []),
+];
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+let written = 0;
+await Promise.all(
+  hashed.map(async (file) => {
+    const data = fs.readFileSync(path.join(www, file));
+    const [br, gz] = await Promise.all([
+      brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+      gzip(data, { level: 9 }),
+    ]);
+    // A copy no smaller than the file is left out: the server then sends the file itself.
+    for (const [ext, out] of [['br', br], ['gz', gz]]) {
+      if (out.length < data.length) {
+        fs.writeFileSync(path.join(www, `${file}.${ext}`), out);
+        written++;
+      }
+    }
+  }),
+);
+console.log(`${written} brotli and gzip copies of ${hashed.length} hashed files`);

@@ -7,7 +7,8 @@ const USAGE = `usage: npm start -- [--port N] [--data FOLDER] [--www FOLDER] [--
                  [--artist-password X] [--admin-name X] [--admin-password X]
                  [--session-idle MIN] [--session-max MIN] [--signin-limit N]
                  [--signin-account-limit N] [--signup-limit N] [--reset-limit N] [--idle-timeout S]
-                 [--request-timeout S] [--max-connections N] [--allow-origin ORIGIN]...`;
+                 [--keep-alive S] [--request-timeout S] [--max-connections N]
+                 [--connections-per-address N] [--allow-origin ORIGIN]...`;
 
 const INT_OPTIONS: Record<string, IntSetting> = {
   '--latest': 'latestLimit',
@@ -18,8 +19,10 @@ const INT_OPTIONS: Record<string, IntSetting> = {
   '--signup-limit': 'signUpLimit',
   '--reset-limit': 'resetLimit',
   '--idle-timeout': 'idleTimeoutSeconds',
+  '--keep-alive': 'keepAliveSeconds',
   '--request-timeout': 'requestTimeoutSeconds',
   '--max-connections': 'maxConnections',
+  '--connections-per-address': 'connectionsPerAddress',
 };
 
 function fail(msg: string): never {

@@ -34,18 +34,24 @@ export interface ServerOptions {
   signInAccountLimit?: number;
   signUpLimit?: number;
   resetLimit?: number;
-  /** A connection that sends and receives nothing this long is closed. */
+  /** A connection that sends and receives nothing this long in the middle of a request or answer is closed. */
   idleTimeoutSeconds?: number;
-  /** A request must have arrived whole within this time. */
+  /** A connection kept open between requests is closed when no request has come this long. */
+  keepAliveSeconds?: number;
+  /** A request's headers, and an ordinary body, must have arrived within this time; an upload gets more by its size. */
   requestTimeoutSeconds?: number;
   maxConnections?: number;
+  /** Open connections one client address may hold. */
+  connectionsPerAddress?: number;
   /** Origins besides the server's own and the app's on a phone: a development server, another address of this one. */
   allowedOrigins?: string[];
   /** The clock (tests). */
   now?: () => number;
 }
 
-export type IntSetting = 'latestLimit' | 'sessionIdleMinutes' | 'sessionMaxMinutes' | 'signInLimit' | 'signInAccountLimit' | 'signUpLimit' | 'resetLimit' | 'idleTimeoutSeconds' | 'requestTimeoutSeconds' | 'maxConnections';
+export type IntSetting =
+  | 'latestLimit' | 'sessionIdleMinutes' | 'sessionMaxMinutes' | 'signInLimit' | 'signInAccountLimit' | 'signUpLimit' | 'resetLimit'
+  | 'idleTimeoutSeconds' | 'keepAliveSeconds' | 'requestTimeoutSeconds' | 'maxConnections' | 'connectionsPerAddress';
 
 /** Whole-number settings: their environment variable and default. */
 export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }> = {
@@ -57,8 +63,10 @@ export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }>
   signUpLimit: { env: 'KIVANTA_SIGNUP_LIMIT', fallback: 10 },
   resetLimit: { env: 'KIVANTA_RESET_LIMIT', fallback: 5 },
   idleTimeoutSeconds: { env: 'KIVANTA_IDLE_TIMEOUT', fallback: 30 },
-  requestTimeoutSeconds: { env: 'KIVANTA_REQUEST_TIMEOUT', fallback: 120 },
+  keepAliveSeconds: { env: 'KIVANTA_KEEP_ALIVE', fallback: 5 },
+  requestTimeoutSeconds: { env: 'KIVANTA_REQUEST_TIMEOUT', fallback: 10 },
   maxConnections: { env: 'KIVANTA_MAX_CONNECTIONS', fallback: 1000 },
+  connectionsPerAddress: { env: 'KIVANTA_CONNECTIONS_PER_ADDRESS', fallback: 64 },
 };
 
 /** The phone app's web-view origins, exactly: no port. */

@@ -1,5 +1,12 @@
 import fs from 'node:fs';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's HTML is not one of the server's own pages: the app, or a player meant to be framed. */
+    ownFraming?: boolean;
+  }
+}
 
 export class HttpError extends Error {
   constructor(readonly status: number, message: string, readonly headers: Record<string, string> = {}) {
@@ -125,6 +132,21 @@ const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 export function originOf(req: FastifyRequest, fallback: string): string {
   const host = req.headers.host;
   return host && HOST.test(host) ? `http://${host.toLowerCase()}` : fallback;
+}
+
+/** The server's own pages run no script and post only to themselves; no other site may frame them. */
+export const PAGE_POLICY = "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+/** Uploaded files never run as a page, whatever they hold. */
+export const UPLOAD_POLICY = 'sandbox';
+
+/** Every HTML answer is a server page unless its route says otherwise (`config.ownFraming`). */
+export function protectPages(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.routeOptions.config?.ownFraming && /^\s*text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('Content-Security-Policy', PAGE_POLICY).header('X-Frame-Options', 'DENY');
+    }
+    return payload;
+  });
 }
 
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {

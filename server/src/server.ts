@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,7 +9,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
 import { clearDb, openDb, type DB } from './db.ts';
-import { formFields, HttpError, sendJson, utf8Text } from './http.ts';
+import { formFields, HttpError, protectPages, sendJson, utf8Text } from './http.ts';
 import { cleanName, nameKey } from './names.ts';
 import { registerAccounts } from './routes/accounts.ts';
 import { registerApp } from './routes/app.ts';
@@ -22,6 +23,7 @@ import { buildSample } from './sample.ts';
 import { hashPassword, verifyPassword } from './security.ts';
 import { FileStore } from './store.ts';
 import { registerTestHooks } from './testhooks.ts';
+import { bodyDeadline, guardTransport } from './transport.ts';
 import { MAX_TEXT_BODY, MULTIPART_LIMITS } from './uploads.ts';
 
 export type { ServerOptions } from './config.ts';
@@ -101,15 +103,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   await syncAccounts(db, opts);
 
-  const requestTimeout = opts.requestTimeoutSeconds * 1000;
+  const requestMs = opts.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
-    // A client that stops sending (or sends a byte now and then) must not hold a connection for good.
+    // A client that stops sending (or sends a byte now and then) must not hold a connection for good:
+    // headers have a short deadline, bodies theirs (guardTransport), a silent connection is closed.
     connectionTimeout: opts.idleTimeoutSeconds * 1000,
-    requestTimeout,
-    http: { headersTimeout: Math.min(20_000, requestTimeout), connectionsCheckingInterval: Math.min(30_000, requestTimeout) },
+    keepAliveTimeout: opts.keepAliveSeconds * 1000,
+    // Only a backstop: the deadline of the largest upload.
+    requestTimeout: bodyDeadline({ headers: { 'content-type': 'multipart/form-data' } } as IncomingMessage, requestMs) + requestMs,
+    http: { headersTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, requestMs) },
     routerOptions: {
       // The router cannot answer a refusal itself: a malformed query is marked and refused in a hook.
       querystringParser: (s: string) => {
@@ -127,6 +132,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   });
   app.server.maxConnections = opts.maxConnections;
+  guardTransport(app.server, { perAddress: opts.connectionsPerAddress, requestMs });
   const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`);
 
   // The app posts JSON as plain text, or with no content type at all: every body but a multipart
@@ -174,8 +180,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
     const status = err instanceof HttpError ? err.status : err.statusCode;
-    // The rest of a body over its limit is not read: the connection ends with the answer.
-    if (status === 413) reply.header('Connection', 'close');
     if (err instanceof HttpError) {
       for (const [k, v] of Object.entries(err.headers)) reply.header(k, v);
       return sendJson(reply, { error: err.message }, err.status);
@@ -184,6 +188,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     process.stderr.write(`error: ${err.stack ?? err.message}\n`);
     return sendJson(reply, { error: 'internal error' }, 500);
   });
+  protectPages(app);
   app.setNotFoundHandler((_req, reply) => sendJson(reply, { error: 'not found' }, 404));
 
   if (opts.testHooks) registerTestHooks(app);

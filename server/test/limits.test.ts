@@ -8,6 +8,8 @@ import { Ctx } from '../src/context.ts';
 import { resolveOptions } from '../src/config.ts';
 import { openDb } from '../src/db.ts';
 import { FileStore } from '../src/store.ts';
+import { bodyDeadline, MAX_UPLOAD_BODY, UPLOAD_RATE } from '../src/transport.ts';
+import type { IncomingMessage } from 'node:http';
 import { adminCookie, API, ASSET, bannerUpload, rawRequest, start, type Client } from './helpers.ts';
 
 /** Resolves when the server closes the socket; fails the test if it has not within the bound. */
@@ -31,11 +33,38 @@ function closedWithin(socket: net.Socket, ms: number): Promise<string> {
   });
 }
 
-const connect = (c: Client) =>
+const connect = (c: Client, localAddress?: string) =>
   new Promise<net.Socket>((resolve, reject) => {
-    const s = net.connect(c.server.port, '127.0.0.1', () => resolve(s));
+    const s = net.connect({ port: c.server.port, host: '127.0.0.1', localAddress }, () => resolve(s));
     s.on('error', reject);
   });
+
+/**
+ * Writes the whole request before reading anything, as a blocking client does, then gives what came
+ * back, or the write's error.
+ */
+function writeAllThenRead(c: Client, head: string, body: Buffer, total: number): Promise<string> {
+  return new Promise((resolve) => {
+    const s = net.connect(c.server.port, '127.0.0.1');
+    s.pause();
+    let got = '';
+    let failed = '';
+    s.on('data', (d) => (got += d.toString()));
+    s.on('error', (e: NodeJS.ErrnoException) => (failed ||= e.code ?? 'error'));
+    s.on('close', () => resolve(got || failed));
+    s.write(head);
+    let sent = 0;
+    const pump = () => {
+      while (sent < total) {
+        const n = Math.min(body.length, total - sent);
+        sent += n;
+        if (!s.write(body.subarray(0, n))) return void s.once('drain', pump);
+      }
+      s.resume();
+    };
+    pump();
+  });
+}
 
 describe('slow and oversized requests', () => {
   test('a body that stops coming is cut off', async () => {
@@ -59,6 +88,113 @@ describe('slow and oversized requests', () => {
       s.write(Buffer.alloc(6 * 1024 * 1024, 0xff));
       const answer = await closedWithin(s, 10_000);
       assert.match(answer, /^HTTP\/1\.1 413/);
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('1,000 idle connections from one address leave the server to the others', async () => {
+    const c = await start();
+    const idle: net.Socket[] = [];
+    try {
+      await Promise.all(Array.from({ length: 1000 }, () => connect(c, '127.0.0.2').then((s) => idle.push(s), () => undefined)));
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const t0 = performance.now();
+        const a = await rawRequest(c.base, 'GET', '/tessaly/updatedsong.php', '', { Connection: 'close' });
+        times.push(performance.now() - t0);
+        assert.equal(a.status, 200);
+      }
+      times.sort((a, b) => a - b);
+      assert.ok(times[2] < 100, `median ${times[2].toFixed(1)} ms`);
+    } finally {
+      for (const s of idle) s.destroy();
+      await c.close();
+    }
+  });
+
+  test('silent connections are closed: before the headers, in them, and kept alive after an answer', async () => {
+    const c = await start({ requestTimeoutSeconds: 1, keepAliveSeconds: 1 });
+    try {
+      const cases: [string, string, RegExp][] = [
+        ['nothing sent', '', /^(HTTP\/1\.1 408|$)/],
+        ['headers cut off', 'GET /tessaly/updatedsong.php HTTP/1.1\r\nHost: 127.0.0.1\r\n', /^(HTTP\/1\.1 408|$)/],
+        ['kept alive', 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', /^HTTP\/1\.1 200[^]*\r\nKeep-Alive: timeout=1\r\n/i],
+      ];
+      await Promise.all(cases.map(async ([why, sent, answer]) => {
+        const s = await connect(c);
+        s.write(sent);
+        assert.match(await closedWithin(s, 5000), answer, why);
+      }));
+    } finally {
+      await c.close();
+    }
+    const plain = await start();
+    try {
+      assert.equal((await plain.get('/settings.json')).headers.get('keep-alive'), 'timeout=5', 'the default');
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('a body sent a byte at a time is cut off at its deadline; uploads get one by their size', async () => {
+    const c = await start({ requestTimeoutSeconds: 1 });
+    const drip = (s: net.Socket) => setInterval(() => s.writable && s.write('x'), 100);
+    try {
+      const ordinary = await connect(c);
+      ordinary.write(`POST ${ASSET}/addplaylist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n`);
+      const upload = await connect(c);
+      upload.write(`POST ${ASSET}/imgupload.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XX\r\nContent-Length: ${1024 * 1024}\r\n\r\n`);
+      let uploadClosed = false;
+      upload.on('close', () => (uploadClosed = true));
+      const drips = [drip(ordinary), drip(upload)];
+      try {
+        assert.match(await closedWithin(ordinary, 5000), /^HTTP\/1\.1 408/);
+        // Past every check of the server's own: a megabyte may take half a minute.
+        await new Promise((r) => setTimeout(r, 1500));
+        assert.equal(uploadClosed, false, 'the upload is still coming in');
+      } finally {
+        drips.forEach(clearInterval);
+        upload.destroy();
+      }
+    } finally {
+      await c.close();
+    }
+    const req = (headers: Record<string, string>) => ({ headers }) as unknown as IncomingMessage;
+    const cases: [Record<string, string>, number][] = [
+      [{ 'content-length': '5000' }, 1000],
+      [{ 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(UPLOAD_RATE * 10) }, 11_000],
+      [{ 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(10 * MAX_UPLOAD_BODY) }, 1000 + (MAX_UPLOAD_BODY / UPLOAD_RATE) * 1000],
+      [{ 'content-type': 'multipart/form-data; boundary=x', 'transfer-encoding': 'chunked' }, 1000 + (MAX_UPLOAD_BODY / UPLOAD_RATE) * 1000],
+    ];
+    for (const [headers, ms] of cases) assert.equal(bodyDeadline(req(headers), 1000), ms, JSON.stringify(headers));
+  });
+
+  test('an answer sent before the body reaches a client that writes the whole body before reading', async () => {
+    const c = await start();
+    try {
+      const part = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+      const cases: [string, string, number][] = [
+        ['a JSON body over its limit', `POST ${ASSET}/addplaylist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: LEN\r\n\r\n`, 20 * 1024 * 1024],
+        ['a picture over its limit', `POST ${ASSET}/imgupload.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XX\r\nContent-Length: LEN\r\n\r\n${part}`, 24 * 1024 * 1024],
+      ];
+      const filler = Buffer.alloc(256 * 1024, 0xff);
+      for (const [why, head, size] of cases) {
+        for (let i = 0; i < 3; i++) {
+          const answer = await writeAllThenRead(c, head.replace('LEN', String(size + part.length)), filler, size);
+          assert.match(answer, /^HTTP\/1\.1 413[^]*\r\nConnection: close\r\n/i, `${why}, try ${i + 1}`);
+        }
+      }
+      // One that goes on for good is read only so far, then closed.
+      const s = await connect(c);
+      s.write(`POST ${ASSET}/addplaylist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${10 * 1024 ** 3}\r\n\r\n`);
+      const flood = () => {
+        while (s.writable && s.write(filler));
+        if (s.writable) s.once('drain', flood);
+      };
+      flood();
+      assert.match(await closedWithin(s, 15_000), /^HTTP\/1\.1 413/);
+      assert.equal((await c.get('/tessaly/updatedsong.php')).status, 200, 'the server goes on');
     } finally {
       await c.close();
     }

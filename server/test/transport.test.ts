@@ -3,9 +3,10 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/server.ts';
-import { API, ASSET, login, start, type Client } from './helpers.ts';
+import { adminCookie, API, ASSET, bannerUpload, jpeg, login, start, type Client } from './helpers.ts';
 
 describe('bad input is refused and changes nothing', () => {
   let c: Client;
@@ -104,6 +105,50 @@ describe('transport', () => {
       const evil = await fetch(`${c.base}/tessaly/updatedsong.php`, { headers: { Origin: origin } });
       assert.equal(evil.headers.get('access-control-allow-origin'), null, origin);
       await evil.arrayBuffer();
+    }
+  });
+
+  test('server pages are never framed and run no script; uploads never run; nothing is sniffed', async () => {
+    const artist = (await c.post(`${ASSET}/uploads.php`, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).headers.get('set-cookie')!.split(';')[0];
+    const admin = await adminCookie(c);
+    const pages: [string, Record<string, string>][] = [
+      ['/tessaly/voting/', {}],
+      ['/tessaly/result/results/results.php?pollID=1', { Cookie: admin }],
+      [`${ASSET}/uploads.php`, { Cookie: artist }],
+      ['/velmora/admin_panel/album_upload/index.php', { Cookie: admin }],
+      ['/velmora/passwordreset/confirm.php?token=unknown', {}],
+    ];
+    for (const [p, headers] of pages) {
+      const a = await c.get(p, headers);
+      assert.match(a.headers.get('content-type')!, /^text\/html/, p);
+      const csp = a.headers.get('content-security-policy') ?? '';
+      assert.match(csp, /(^|;)\s*frame-ancestors 'none'/, p);
+      assert.match(csp, /(^|;)\s*script-src 'none'/, p);
+      assert.equal(a.headers.get('x-frame-options'), 'DENY', p);
+      assert.equal(a.headers.get('x-content-type-options'), 'nosniff', p);
+    }
+    // Starts as a JPEG, goes on as a page.
+    const disguised = Buffer.concat([jpeg(16), Buffer.from('<html><script>alert(document.cookie)</script></html>')]);
+    const f = new FormData();
+    f.append('fileName', 'disguised.jpg');
+    f.append('file', new Blob([disguised]), 'disguised.jpg');
+    assert.equal((await c.form('/velmora/admin_panel/upload.php', f, { Cookie: admin })).status, 200);
+    assert.equal((await bannerUpload(c, admin)).status, 200);
+    for (const p of ['/velmora/admin_panel/uploads/disguised.jpg', '/velmora/admin_panel/uploads/1718000000000.jpg']) {
+      const a = await c.get(p);
+      assert.equal(a.status, 200, p);
+      assert.equal(a.headers.get('content-security-policy'), 'sandbox', p);
+      assert.equal(a.headers.get('x-content-type-options'), 'nosniff', p);
+    }
+    const songs = (await c.get('/tessaly/updatedsong.php')).json as { src: string }[];
+    const media = await fetch(songs[0].src, { headers: { Range: 'bytes=0-1' } });
+    await media.arrayBuffer();
+    assert.equal(media.headers.get('content-security-policy'), 'sandbox');
+    // Everything else: JSON, pictures, errors, the router's own refusals; the embed player may be framed.
+    for (const p of ['/tessaly/updatedsong.php', `${ASSET}/images/default-avatar.svg`, '/velmora/nothing', `${ASSET}/songs/%zz`, '/embed/kvLiveShow1', '/']) {
+      const a = await c.get(p);
+      assert.equal(a.headers.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(a.headers.get('x-frame-options'), null, p);
     }
   });
 
@@ -288,6 +333,19 @@ describe('the built app and the data folder', () => {
       }
       const hashed = await c.get('/main-UTF3QMPW.js');
       assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      // The build's own copies go out as they are (they say so here by holding another text), with the
+      // file's type and caching; a hash may hold a dash.
+      fs.writeFileSync(path.join(www, 'chunk-C6vCt0l-.js'), script);
+      fs.writeFileSync(path.join(www, 'chunk-C6vCt0l-.js.br'), zlib.brotliCompressSync('from the brotli copy'));
+      fs.writeFileSync(path.join(www, 'chunk-C6vCt0l-.js.gz'), zlib.gzipSync('from the gzip copy'));
+      for (const [accept, encoding, text] of [['gzip, deflate, br', 'br', 'from the brotli copy'], ['gzip', 'gzip', 'from the gzip copy'], ['identity', null, script]] as const) {
+        const res = await fetch(`${c.base}/chunk-C6vCt0l-.js`, { headers: { 'Accept-Encoding': accept } });
+        assert.equal(res.headers.get('content-encoding'), encoding, accept);
+        assert.equal(await res.text(), text, accept);
+        assert.match(res.headers.get('content-type')!, /javascript/, accept);
+        assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable', accept);
+        assert.match(res.headers.get('vary') ?? '', /accept-encoding/i, accept);
+      }
       for (const p of ['/', '/profile', '/service-worker.js']) {
         const a = await c.get(p);
         assert.equal(a.headers.get('cache-control'), 'no-cache', p);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { HttpError, originOf, query, sendFile } from '../http.ts';
+import { HttpError, originOf, query, sendFile, UPLOAD_POLICY } from '../http.ts';
 import { makeArt, makeAvatarSvg } from '../media.ts';
 import { REGIONS } from '../sample.ts';
 
@@ -104,6 +104,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
     const row = storedFile.get(folder, req.params.name) as { stored_name: string; content_type: string } | undefined;
     const file = row && ctx.store.pathOf(row.stored_name);
     if (!row || !file) throw new HttpError(404, 'not found');
+    reply.header('Content-Security-Policy', UPLOAD_POLICY);
     return sendFile(req, reply, file, row.content_type);
   };
   app.get(`${ASSET}/songs/:name`, serveStored('songs'));

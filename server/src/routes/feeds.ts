@@ -161,8 +161,9 @@ export function registerFeeds(app: FastifyInstance, ctx: Ctx): void {
     }));
   });
 
-  app.get<{ Params: { id?: string } }>('/embed/', (req, reply) => embed(req, reply));
-  app.get<{ Params: { id?: string } }>('/embed/:id', (req, reply) => embed(req, reply));
+  // The player is made to be framed by the app, as an embed player is.
+  app.get<{ Params: { id?: string } }>('/embed/', { config: { ownFraming: true } }, (req, reply) => embed(req, reply));
+  app.get<{ Params: { id?: string } }>('/embed/:id', { config: { ownFraming: true } }, (req, reply) => embed(req, reply));
   // The title the stand-in knows for a video id: a past show, the live session, a news post's clip or a song's video.
   const songVideo = ctx.db.prepare('SELECT title FROM songs WHERE video_id = ? ORDER BY id LIMIT 1');
   const videoTitle = (id: string): string | undefined =>

@@ -11,17 +11,19 @@ const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Kivan
 
 /**
  * The builder names the files it writes at the top and in media/ with a content hash (`main-UTF3QMPW.js`,
- * `chunk-2xG09b7L.js`, `media/logo-4FQ2A7ZB.png`); the copied assets elsewhere keep their names.
+ * `chunk-2xG09b7L.js`, `chunk-C6vCt0l-.js`, `media/logo-4FQ2A7ZB.png`); the copied assets elsewhere keep
+ * their names. The build's brotli and gzip copies (`.br`, `.gz`) count as the file.
  */
 export function isHashed(file: string): boolean {
   const dir = path.dirname(file);
-  return (dir === '.' || dir === 'media') && /^[A-Za-z0-9_.-]+-[A-Za-z0-9_]{8}\.[a-z0-9]+$/.test(path.basename(file));
+  return (dir === '.' || dir === 'media') && /^[A-Za-z0-9_.-]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path.basename(file).replace(/\.(?:br|gz)$/, ''));
 }
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const BACKEND_FOLDERS = new Set(['velmora', 'tessaly', 'news', 'wp-json', 'youtube', 'youtubejson', 'embed', '__test']);
 
 /**
- * Serves the built app from `root`: brotli or gzip as the browser accepts, hashed build files cached
+ * Serves the built app from `root`: brotli or gzip as the browser accepts (the build's own copies as they
+ * are, where it made them; others compressed on the way), hashed build files cached
  * for a year as immutable (a new build has new names), everything else revalidated by ETag and date.
  * Addresses without a file extension are the app's deep links and get the start page.
  */
@@ -32,6 +34,8 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
     await scope.register(fastifyStatic, {
       root,
       serve: false,
+      // The compression above leaves an answer that is already compressed alone.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply: FastifyReply, file: string) => reply.header('Cache-Control', isHashed(path.relative(root, file)) ? IMMUTABLE : 'no-cache'),
     });
@@ -62,7 +66,8 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
       }
       return reply.sendFile(file);
     };
-    scope.get('/', serve);
-    scope.get('/*', serve);
+    // The app is not one of the server's pages: it runs its own scripts.
+    scope.get('/', { config: { ownFraming: true } }, serve);
+    scope.get('/*', { config: { ownFraming: true } }, serve);
   });
 }

@@ -1,0 +1,111 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+/** An upload is given this rate (bytes a second) on top of the base deadline: a slow phone link. */
+export const UPLOAD_RATE = 32 * 1024;
+/** The largest body a deadline is reckoned for: the largest upload and its form around it. */
+export const MAX_UPLOAD_BODY = 32 * 1024 * 1024;
+/** After an answer sent before its body was read, this much more of the body is read and dropped at most. */
+export const LINGER_BYTES = 32 * 1024 * 1024;
+export const LINGER_MS = 10_000;
+/** …and the connection is closed once the client has sent nothing for this long. */
+export const LINGER_IDLE_MS = 2000;
+
+export interface TransportLimits {
+  /** Open connections one client address may hold; more are closed at once. */
+  perAddress: number;
+  /** Headers and an ordinary body must have arrived within this; an upload gets more by its size. */
+  requestMs: number;
+}
+
+const hasBody = (req: IncomingMessage) => (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0') || req.headers['transfer-encoding'] !== undefined;
+
+/** The time a request's body may take to arrive: uploads (multipart forms) by their declared size. */
+export function bodyDeadline(req: IncomingMessage, baseMs: number): number {
+  if (!/^\s*multipart\//i.test(req.headers['content-type'] ?? '')) return baseMs;
+  const declared = Number(req.headers['content-length']);
+  const size = Number.isSafeInteger(declared) && declared >= 0 ? Math.min(declared, MAX_UPLOAD_BODY) : MAX_UPLOAD_BODY;
+  return baseMs + Math.ceil((size / UPLOAD_RATE) * 1000);
+}
+
+/**
+ * The server's guard against clients that hold connections: a cap per client address, a deadline for
+ * each request's body, and a lingering close after an answer sent before its body was read (closing at
+ * once would reset the connection under a client still writing, and it would never read the answer).
+ */
+export function guardTransport(server: Server, limits: TransportLimits): void {
+  const perAddress = new Map<string, number>();
+  const current = new WeakMap<Socket, IncomingMessage>();
+
+  server.on('connection', (socket: Socket) => {
+    const address = (socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+    const n = (perAddress.get(address) ?? 0) + 1;
+    if (n > limits.perAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, n);
+    socket.once('close', () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
+    // The HTTP server ends a connection whose answer said Connection: close this way.
+    const destroySoon = socket.destroySoon.bind(socket);
+    socket.destroySoon = () => {
+      const req = current.get(socket);
+      if (req && hasBody(req) && !req.complete) linger(socket, req);
+      else destroySoon();
+    };
+  });
+
+  // First of all listeners: every answer, the framework's own refusals too, gets these headers.
+  server.prependListener('request', (req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    current.set(req.socket, req);
+    if (!hasBody(req) || req.complete) return;
+    // An answer given before the whole body is in ends the connection: the rest is not read for a next request.
+    const writeHead = res.writeHead;
+    res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+      if (!req.complete) this.setHeader('Connection', 'close');
+      return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
+    } as ServerResponse['writeHead'];
+    const timer = setTimeout(() => {
+      if (req.complete) return;
+      if (res.headersSent) {
+        req.socket.destroy();
+        return;
+      }
+      const body = JSON.stringify({ error: 'the request did not arrive in time' });
+      res.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
+      res.end(body);
+    }, bodyDeadline(req, limits.requestMs));
+    const clear = () => clearTimeout(timer);
+    req.once('end', clear);
+    res.once('close', clear);
+  });
+}
+
+/** Sends the end of the connection after the answer, then reads and drops the rest of the body, within bounds. */
+function linger(socket: Socket, req: IncomingMessage): void {
+  socket.end();
+  const start = socket.bytesRead;
+  let seen = start;
+  let quietSince = Date.now();
+  const stop = () => socket.destroy();
+  const poll = setInterval(() => {
+    const read = socket.bytesRead;
+    if (read !== seen) {
+      seen = read;
+      quietSince = Date.now();
+    }
+    if (read - start > LINGER_BYTES || Date.now() - quietSince > LINGER_IDLE_MS) stop();
+  }, 50);
+  const timer = setTimeout(stop, LINGER_MS);
+  req.once('end', stop);
+  socket.once('end', stop);
+  socket.once('close', () => {
+    clearInterval(poll);
+    clearTimeout(timer);
+  });
+}
