@@ -1,6 +1,7 @@
 // Draws the phone projects' icons and splash screens (the web icon's record motif, drawn below as SVG) at the size of each picture
 // already there (the sizes each platform asks for), in headless chromium, and writes small PNGs.
 // Run after `cap add`: node scripts/native-art.mjs
+/* global Image, document -- the drawing runs in the page */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';

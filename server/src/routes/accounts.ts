@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Account, Ctx } from '../context.ts';
+import { bearerToken, type Account, type Ctx } from '../context.ts';
 import { cookie, escapeHtml, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
-import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
+import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
 import { hashPassword, newToken, tokenHash } from '../security.ts';
 import { ASSET } from './catalogue.ts';
 
@@ -85,10 +85,10 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         const password = text(b, 'password', { max: 200 });
         optText(b, 'email', 200);
         const acc = await ctx.login(name, password);
-        // The administration requests carry nothing of their own: the browser's cookie names the administrator.
-        ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
+        // The administrator's session: the cookie for the server's pages, `adminToken` for the app's Bearer.
+        const adminToken = ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
         if (!acc) return sendJson(reply, refused('Incorrect username or password'));
-        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
+        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)), ...(adminToken ? { adminToken } : {}) });
       }
       case 'signup':
         return sendJson(reply, await signup(b, text(b, 'appuser', { max: 100 }), text(b, 'region', { max: 100 })));
@@ -96,14 +96,15 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         return sendJson(reply, await signup(b, 'user', ''));
       case 'results': {
         const acc = await ctx.login(text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
-        ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
-        if (!acc || !acc.is_admin) return sendJson(reply, refused('Incorrect password'));
-        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
+        const adminToken = ctx.replaceCookieSession(req, reply, acc?.is_admin ? acc : undefined);
+        if (!acc || !acc.is_admin || !adminToken) return sendJson(reply, refused('Incorrect password'));
+        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)), adminToken });
       }
       case 'logout':
         // Ends the browser's cookie session (the administrator's); the app forgets its own session itself.
         ctx.checkOrigin(req);
         ctx.clearSessionCookie(req, reply);
+        ctx.endSession(bearerToken(req));
         return sendJson(reply, { status: 'signed out' });
       default:
         throw new HttpError(404, 'no such account call');
@@ -248,7 +249,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const { fields, files } = await readMultipart(req, MAX_IMAGE);
     const file = files.find((f) => f.fieldname === 'file');
     if (!file) throw new HttpError(400, 'missing file');
-    for (const name of [fields.fileName, file.filename]) {
+    for (const name of [uploadParam(req, fields, 'fileName'), file.filename]) {
       if (name !== undefined && !PUBLIC_IMAGE_NAME.test(name)) throw new HttpError(400, 'bad file name');
     }
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');
