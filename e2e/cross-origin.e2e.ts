@@ -11,7 +11,17 @@ import { audio, watchAudio } from './media';
 
 const A = '/velmora/ampacheupload/';
 const API = '/velmora/PHP-Slim-Restful-master/api/';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.woff2': 'font/woff2' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
 
 interface Phone {
   /** The app's origin. */
@@ -99,7 +109,11 @@ async function openPanel(app: AppDriver) {
 /** The server's voting page as a listener sees it: it lists every nominee. */
 async function votingPage(phone: Phone): Promise<string> {
   const voting = `${phone.standIn.url}/tessaly/voting/`;
-  const signIn = await fetch(voting, { method: 'POST', body: new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }), redirect: 'manual' });
+  const signIn = await fetch(voting, {
+    method: 'POST',
+    body: new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }),
+    redirect: 'manual',
+  });
   const cookie = signIn.headers.get('set-cookie')!.split(';')[0];
   return (await fetch(voting, { headers: { Cookie: cookie } })).text();
 }
@@ -112,7 +126,9 @@ test.describe('the app on another origin than its backend', () => {
     expect((await phone.standIn.requests(`${API}login`)).some((r) => JSON.parse(r.body).fullname === name)).toBe(true);
     const { page, artist } = await openArtist(app, phone);
     await page.locator('ion-button.music').click();
-    const songs: Array<{ src: string }> = await fetch(`${phone.standIn.url}/tessaly/updatesongbyidartist.php?artist=${encodeURIComponent(artist.artist)}`).then((r) => r.json());
+    const songs: Array<{ src: string }> = await fetch(`${phone.standIn.url}/tessaly/updatesongbyidartist.php?artist=${encodeURIComponent(artist.artist)}`).then(
+      (r) => r.json(),
+    );
     await page.locator('.music-panel .song .title').first().click();
     await expect.poll(async () => (await audio(app.page))?.paused === false && (await audio(app.page))?.src).toBe(songs[0].src);
     expect(new URL(songs[0].src).origin).toBe(phone.standIn.url);
@@ -123,18 +139,21 @@ test.describe('the app on another origin than its backend', () => {
     const name = `fan ${unique(info)}`;
     await signInFresh(app, phone, name);
     const { page, artist } = await openArtist(app, phone);
-    const count = async () => Number((await fetch(`${phone.standIn.url}${A}retrievefollowcount.php?artist_id=${encodeURIComponent(artist.artist)}`).then((r) => r.json()))[0].count);
+    const count = async () =>
+      Number((await fetch(`${phone.standIn.url}${A}retrievefollowcount.php?artist_id=${encodeURIComponent(artist.artist)}`).then((r) => r.json()))[0].count);
     const before = await count();
     const button = page.locator('.follow ion-button');
     await expect(button).toHaveText('Follow');
     await button.click();
     await expect(button).toHaveText('Following');
     await expect.poll(count).toBe(before + 1);
-    const status = await fetch(`${phone.standIn.url}${A}retrievestatus.php?artist_id=${encodeURIComponent(artist.artist)}&user_name=${encodeURIComponent(name)}`).then((r) => r.text());
+    const status = await fetch(
+      `${phone.standIn.url}${A}retrievestatus.php?artist_id=${encodeURIComponent(artist.artist)}&user_name=${encodeURIComponent(name)}`,
+    ).then((r) => r.text());
     expect(status).toContain('following');
   });
 
-  test('the profile picture upload reaches the server, and the side menu\'s sign-out clears the session', async ({ app, phone }, info) => {
+  test("the profile picture upload reaches the server, and the side menu's sign-out clears the session", async ({ app, phone }, info) => {
     const name = `pic ${unique(info)}`;
     await signInFresh(app, phone, name);
     await app.menu('Profile');
@@ -161,7 +180,7 @@ test.describe('the app on another origin than its backend', () => {
     expect(await app.page.evaluate(() => localStorage.length)).toBe(0);
   });
 
-  test('the password change carries the account token across; the settings\' Log Out signs out', async ({ app, phone }, info) => {
+  test("the password change carries the account token across; the settings' Log Out signs out", async ({ app, phone }, info) => {
     const name = `pw ${unique(info)}`;
     await signInFresh(app, phone, name, 'old-pass');
     await app.menu('Settings');
@@ -182,7 +201,7 @@ test.describe('the app on another origin than its backend', () => {
     expect(await app.page.evaluate(() => localStorage.length)).toBe(0);
   });
 
-  test('the administrator adds a nominee and uploads the banner; the panel\'s Log Out ends the session at the server', async ({ app, phone }, info) => {
+  test("the administrator adds a nominee and uploads the banner; the panel's Log Out ends the session at the server", async ({ app, phone }, info) => {
     const { panel, token } = await openPanel(app);
     expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
     expect(JSON.stringify(await app.page.evaluate(() => ({ ...localStorage, ...sessionStorage })))).not.toContain(token);
@@ -222,7 +241,11 @@ test.describe('the app on another origin than its backend', () => {
     expect(upload.query).toEqual({ fileName: picked });
 
     const bearerPost = () =>
-      fetch(`${phone.standIn.url}${A}nomiee.php`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ testname: `${nominee} 2`, testport: 'malewest', testcity: 'x' }) });
+      fetch(`${phone.standIn.url}${A}nomiee.php`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ testname: `${nominee} 2`, testport: 'malewest', testcity: 'x' }),
+      });
     await panel.locator('ion-card.settings').click();
     const signedOut = app.page.waitForResponse((r) => r.url().endsWith(`${API}logout`));
     await panel.locator('ion-card.logout').click();

@@ -29,7 +29,15 @@ const KINDS = {
   // A full square: iOS masks the corners itself.
   square: { opaque: true, draw: (w, h) => svg(w, h, `<rect width="${w}" height="${h}" fill="${BLUE}"/>${motif(w / 2, h / 2, w * 0.293)}`) },
   // Android's icon before adaptive icons: a rounded square.
-  rounded: { opaque: false, draw: (w, h) => svg(w, h, `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" rx="${w * 0.16}" fill="${BLUE}"/>${motif(w / 2, h / 2, w * 0.27)}`) },
+  rounded: {
+    opaque: false,
+    draw: (w, h) =>
+      svg(
+        w,
+        h,
+        `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" rx="${w * 0.16}" fill="${BLUE}"/>${motif(w / 2, h / 2, w * 0.27)}`,
+      ),
+  },
   round: { opaque: false, draw: (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.46}" fill="${BLUE}"/>${motif(w / 2, h / 2, w * 0.27)}`) },
   // An adaptive icon's foreground: 108 units a side, of which the middle 66 are always shown.
   foreground: { opaque: false, draw: (w, h) => svg(w, h, motif(w / 2, h / 2, w * (30 / 108))) },
@@ -44,7 +52,12 @@ const IOS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
 function targets() {
   const out = [];
   for (const dir of fs.readdirSync(RES)) {
-    for (const [file, kind] of [['ic_launcher.png', 'rounded'], ['ic_launcher_round.png', 'round'], ['ic_launcher_foreground.png', 'foreground'], ['splash.png', 'splash']]) {
+    for (const [file, kind] of [
+      ['ic_launcher.png', 'rounded'],
+      ['ic_launcher_round.png', 'round'],
+      ['ic_launcher_foreground.png', 'foreground'],
+      ['splash.png', 'splash'],
+    ]) {
       const p = path.join(RES, dir, file);
       if (fs.existsSync(p)) out.push([p, kind]);
     }

@@ -68,7 +68,10 @@ describe('the administration session as a Bearer header', () => {
 
   test("CORS: each phone web view's origin may send the header; another origin gets no CORS answer", async () => {
     const preflight = (origin: string) =>
-      fetch(`${c.base}${ASSET}/nomiee.php`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' } });
+      fetch(`${c.base}${ASSET}/nomiee.php`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      });
     for (const origin of PHONE_ORIGINS) {
       const r = await preflight(origin);
       assert.equal(r.headers.get('access-control-allow-origin'), origin);
