@@ -13,25 +13,33 @@ export interface StandIn {
   reset(): Promise<void>;
 }
 
+/** The test hooks of a stand-in server started with --test-hooks. */
+export function standInClient(url: string): StandIn {
+  const post = (p: string, body: unknown) =>
+    fetch(url + p, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
+      if (!r.ok) throw new Error(`${p} answered ${r.status}`);
+    });
+  return {
+    url,
+    fail: (pathname, status, times) => post('/__test/fail', { path: pathname, status, times }),
+    answer: (pathname, body) => post('/__test/answer', { path: pathname, body }),
+    requests: async (pathname) => (await fetch(`${url}/__test/requests?path=${encodeURIComponent(pathname)}`)).json(),
+    reset: () => post('/__test/reset', {}),
+  };
+}
+
+/** The per-client limits raised: the tests sign in many times from one address. */
+// The tests sign in many times from one address: the per-client and per-account limits are raised.
+export const STAND_IN_ARGS = ['--test-hooks', '--signin-limit', '1000000', '--signin-account-limit', '1000000', '--signup-limit', '1000000', '--reset-limit', '1000000'];
+
 export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
       const external = process.env['KIVANTA_E2E_URL'];
       const { url, stop }: { url: string; stop: () => Promise<void> } = external
         ? { url: external, stop: async () => {} }
-        : // The tests sign in many times from one address: the per-client limits are raised.
-          await spawnStandIn({ extraArgs: ['--test-hooks', '--signin-limit', '1000000', '--signin-account-limit', '1000000', '--signup-limit', '1000000', '--reset-limit', '1000000'] });
-      const post = (p: string, body: unknown) =>
-        fetch(url + p, { method: 'POST', body: JSON.stringify(body) }).then((r) => {
-          if (!r.ok) throw new Error(`${p} answered ${r.status}`);
-        });
-      await use({
-        url,
-        fail: (pathname, status, times) => post('/__test/fail', { path: pathname, status, times }),
-        answer: (pathname, body) => post('/__test/answer', { path: pathname, body }),
-        requests: async (pathname) => (await fetch(`${url}/__test/requests?path=${encodeURIComponent(pathname)}`)).json(),
-        reset: () => post('/__test/reset', {}),
-      });
+        : await spawnStandIn({ extraArgs: STAND_IN_ARGS });
+      await use(standInClient(url));
       await stop();
     },
     { scope: 'worker' },

@@ -70,7 +70,8 @@ export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }>
 };
 
 /** The phone app's web-view origins, exactly: no port. */
-export const APP_ORIGINS = ['capacitor://localhost', 'http://localhost'];
+// The web views' own origins: iOS, Android (Capacitor 6 and later), and Android's older default.
+export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
 
 export interface ResolvedOptions extends Record<IntSetting, number> {
   port: number;

@@ -56,6 +56,12 @@ interface CacheEntry {
   last?: { origin: string; buf: Buffer };
 }
 
+/** The token of an `Authorization: Bearer …` header, if the request has one. */
+export function bearerToken(req: FastifyRequest): string | undefined {
+  const auth = req.headers.authorization;
+  return typeof auth === 'string' && /^Bearer /i.test(auth) ? auth.slice(7).trim() : undefined;
+}
+
 const cookieHeader = (value: string, extra = '') => `${SESSION_COOKIE}=${value}; Path=/; HttpOnly; SameSite=Strict${extra}`;
 
 /** What every route module shares: the database, the files and the answer cache. */
@@ -255,8 +261,11 @@ export class Ctx {
     return this.accountOfToken(cookie(req, SESSION_COOKIE), 'cookie');
   }
 
-  setSessionCookie(reply: FastifyReply, accountId: number): void {
-    reply.header('Set-Cookie', cookieHeader(this.openSession(accountId, 'cookie')));
+  /** Opens an administration session: the cookie for the server's pages; its token is the app's Bearer. */
+  setSessionCookie(reply: FastifyReply, accountId: number): string {
+    const token = this.openSession(accountId, 'cookie');
+    reply.header('Set-Cookie', cookieHeader(token));
+    return token;
   }
 
   clearSessionCookie(req: FastifyRequest, reply: FastifyReply): void {
@@ -268,11 +277,13 @@ export class Ctx {
    * A sign-in ends the browser's earlier cookie session whoever signs in: the administrator gets a
    * fresh one, anyone else (or a refused sign-in) gets the cookie cleared.
    */
-  replaceCookieSession(req: FastifyRequest, reply: FastifyReply, admin: Account | undefined): void {
+  replaceCookieSession(req: FastifyRequest, reply: FastifyReply, admin: Account | undefined): string | undefined {
     if (admin) {
       this.endSession(cookie(req, SESSION_COOKIE));
-      this.setSessionCookie(reply, admin.id);
-    } else this.clearSessionCookie(req, reply);
+      return this.setSessionCookie(reply, admin.id);
+    }
+    this.clearSessionCookie(req, reply);
+    return undefined;
   }
 
   endSession(token: string | undefined): void {
@@ -297,9 +308,14 @@ export class Ctx {
     if (origin !== undefined && !this.isAllowedOrigin(origin)) throw new HttpError(403, 'requests from this origin may not act here');
   }
 
+  /**
+   * The administration posts: the app sends the session as `Authorization: Bearer` (a phone's web view has
+   * another origin, so no cookie crosses); a browser on our own origin may still send the cookie.
+   */
   requireAdmin(req: FastifyRequest): Account {
     this.checkOrigin(req);
-    const acc = this.cookieAccount(req);
+    const bearer = bearerToken(req);
+    const acc = bearer !== undefined ? this.accountOfToken(bearer, 'cookie') : this.cookieAccount(req);
     if (!acc || !acc.is_admin) throw new HttpError(403, 'administrator sign-in required');
     return acc;
   }

@@ -71,6 +71,16 @@ function malformed(e: unknown): HttpError {
   return new HttpError(400, 'the multipart form is malformed');
 }
 
+/**
+ * A text parameter of a file upload: a form field, else the address's query, where the phone's file-transfer
+ * plugin puts its `params`.
+ */
+export function uploadParam(req: FastifyRequest, fields: Record<string, string>, key: string): string | undefined {
+  if (fields[key] !== undefined) return fields[key];
+  const v = (req.query as Record<string, unknown> | undefined)?.[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
 /** Reads a whole multipart form; a file over the limit ends the request with 413, a file name with a path in it with 400. */
 export async function readMultipart(req: FastifyRequest, maxFileBytes: number): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const fields: Record<string, string> = {};

@@ -25,7 +25,8 @@ import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-scre
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
 import { IonicPlatformReady, PlatformReady } from '../platform/platform-ready';
 import { AudioElementFactory, WebAudioElementFactory } from '../platform/audio';
-import { MediaSessionMusicControls, MusicControlsPort } from '../platform/music-controls';
+import { Capacitor } from '@capacitor/core';
+import { MediaSessionMusicControls, MusicControlsPort, PlainMetadata, pluginMediaSession } from '../platform/music-controls';
 import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
 import { CameraPort, CapacitorCamera } from '../platform/camera';
@@ -76,7 +77,14 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
     { provide: AudioElementFactory, useClass: WebAudioElementFactory },
-    { provide: MusicControlsPort, useFactory: () => new MediaSessionMusicControls() },
+    // A phone's web view may lack the Media Session API (Android's does): there the plugin stands in for it.
+    {
+      provide: MusicControlsPort,
+      useFactory: () =>
+        Capacitor.isNativePlatform()
+          ? new MediaSessionMusicControls(pluginMediaSession(() => import('@capgo/capacitor-media-session').then((m) => m.MediaSession)), PlainMetadata)
+          : new MediaSessionMusicControls(),
+    },
     { provide: CloudClient, useClass: FirebaseCloudClient },
     { provide: GoogleKit, useClass: WebGoogleKit },
     { provide: FacebookKit, useClass: WebFacebookKit },

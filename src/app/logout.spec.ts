@@ -28,7 +28,7 @@ describe('Logout', () => {
     localStorage.setItem('userData', '{"userData":{"token":"t"}}');
     localStorage.setItem('userLoggedInSocial', 'yes');
     Object.assign(allsongs, { userLoggedInSocial: true, loggedInTwitter: true, userLoggedIn: true });
-    TestBed.inject(AdminGrant).grant();
+    TestBed.inject(AdminGrant).grant('admin-session');
     await TestBed.inject(Logout).logout();
     expect(localStorage.length).toBe(0);
     expect([allsongs.userLoggedInSocial, allsongs.loggedInTwitter, allsongs.userLoggedIn]).toEqual([false, false, false]);

@@ -46,7 +46,7 @@ describe('administration pages open only with the grant', () => {
   for (const [way, open] of WAYS) {
     it.each(ADMIN_PAGES.map((p) => [p]))(`%s ${way}: the sign-in page without the grant, the page with it`, async (page) => {
       await open(nav, page);
-      TestBed.inject(AdminGrant).grant();
+      TestBed.inject(AdminGrant).grant('admin-session');
       await open(nav, page);
       TestBed.inject(AdminGrant).revoke();
       await open(nav, page);
@@ -63,7 +63,7 @@ describe('administration pages open only with the grant', () => {
     await nav.modal(page);
     const inside = new NavController(nav, fakeNav(shown), {} as HTMLIonModalElement);
     await inside.push(page);
-    TestBed.inject(AdminGrant).grant();
+    TestBed.inject(AdminGrant).grant('admin-session');
     await inside.push(page);
     expect(navs.map((n) => n.root)).toEqual([LoginPage]);
     expect(shown).toEqual([LoginPage, PAGE_CLASSES[page]]);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { UploadFileOptions } from '@capacitor/file-transfer';
 
 /** A multipart upload of one stored file. */
 export interface UploadRequest {
@@ -12,8 +13,17 @@ export interface UploadRequest {
   fileName: string;
   /** The content type of the file part. */
   mimeType: string;
-  /** Further text fields of the form. */
+  /** Further text values: sent in the address's query, where the native plugin puts them. */
   params: Record<string, string>;
+  /** Request headers (the administration session's Bearer). */
+  headers?: Record<string, string>;
+}
+
+/** The address with the upload's params in its query. */
+export function withParams(url: string, params: Record<string, string>): string {
+  const u = new URL(url);
+  for (const [key, value] of Object.entries(params)) u.searchParams.append(key, value);
+  return u.href;
 }
 
 /** Downloads an address into a file, and uploads a stored file. */
@@ -22,6 +32,22 @@ export abstract class FileTransferPort {
   abstract download(source: string, target: string): Promise<string>;
   /** Resolves on an answer of 200-299; rejects on anything else, a missing file included. */
   abstract upload(request: UploadRequest): Promise<void>;
+}
+
+/**
+ * What the native upload hands the plugin. The plugin sends `params` in the address's query (its web
+ * fallback adds them as form fields too), and the file as the one part named `fileKey`.
+ */
+export function nativeUploadOptions(request: UploadRequest): UploadFileOptions {
+  return {
+    url: request.url,
+    path: request.path,
+    fileKey: request.fileKey,
+    mimeType: request.mimeType,
+    chunkedMode: false,
+    params: request.params,
+    headers: request.headers ?? {},
+  };
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -48,14 +74,7 @@ export class CapacitorFileTransfer extends FileTransferPort {
     if (!request.path) throw new Error('no file to upload');
     if (Capacitor.isNativePlatform()) {
       const { FileTransfer } = await import('@capacitor/file-transfer');
-      const result = await FileTransfer.uploadFile({
-        url: request.url,
-        path: request.path,
-        fileKey: request.fileKey,
-        mimeType: request.mimeType,
-        chunkedMode: false,
-        params: request.params,
-      });
+      const result = await FileTransfer.uploadFile(nativeUploadOptions(request));
       if (!isSuccess(Number(result.responseCode))) throw new Error(`status ${result.responseCode}`);
       return;
     }
@@ -63,10 +82,10 @@ export class CapacitorFileTransfer extends FileTransferPort {
     const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path: request.path });
     const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
+    // Sent as the native plugin sends it: the params in the query, the file the form's one part.
     const form = new FormData();
-    for (const [key, value] of Object.entries(request.params)) form.append(key, value);
     form.append(request.fileKey, new Blob([bytes], { type: request.mimeType }), request.fileName);
-    const response = await fetch(request.url, { method: 'POST', body: form });
+    const response = await fetch(withParams(request.url, request.params), { method: 'POST', body: form, headers: request.headers ?? {} });
     if (!isSuccess(response.status)) throw new Error(`status ${response.status}`);
   }
 }

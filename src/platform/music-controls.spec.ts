@@ -1,4 +1,4 @@
-import { MediaSessionLike, MediaSessionMusicControls, MusicControlsOptions } from './music-controls';
+import { MediaSessionLike, MediaSessionMusicControls, MediaSessionPluginLike, MusicControlsOptions, PlainMetadata, pluginMediaSession } from './music-controls';
 
 class FakeMetadata {
   constructor(readonly init: { title?: string; artist?: string; album?: string; artwork?: Array<{ src: string }> }) {
@@ -92,5 +92,63 @@ describe('MediaSessionMusicControls', () => {
     await expect(controls.create(OPTIONS)).resolves.toBeUndefined();
     await expect(controls.updateIsPlaying(true)).resolves.toBeUndefined();
     await expect(controls.destroy()).resolves.toBeUndefined();
+  });
+});
+
+describe('the phone: the media-session plugin behind the same adapter', () => {
+  function fakePlugin(failing = '') {
+    const calls: unknown[] = [];
+    const handlers = new Map<string, (() => void) | null>();
+    const plugin: MediaSessionPluginLike = {
+      setMetadata: async (m) => void calls.push(['metadata', { ...m }]),
+      setPlaybackState: async ({ playbackState }) => {
+        if (playbackState === failing) throw new Error('not now');
+        calls.push(['state', playbackState]);
+      },
+      setActionHandler: async ({ action }, handler) => {
+        handlers.set(action, handler);
+        calls.push(['action', action, handler !== null]);
+      },
+    };
+    return { plugin, calls, handlers };
+  }
+
+  it('makes the calls in order, and a press reaches the listeners', async () => {
+    const { plugin, calls, handlers } = fakePlugin();
+    let loads = 0;
+    const controls = new MediaSessionMusicControls(pluginMediaSession(async () => (loads++, plugin)), PlainMetadata);
+    const got: unknown[] = [];
+    controls.subscribe((e) => got.push(JSON.parse(e)));
+    await controls.create({ ...OPTIONS, hasPrev: false });
+    await controls.listen();
+    await controls.updateIsPlaying(false);
+    await controls.destroy();
+    await vi.waitFor(() => expect(calls.length).toBe(13));
+    expect(calls).toEqual([
+      ['metadata', { title: 'Song', artist: 'Singer', album: 'test album', artwork: [{ src: 'https://cdn.test/c.jpg' }] }],
+      ['action', 'play', true], ['action', 'pause', true], ['action', 'previoustrack', false], ['action', 'nexttrack', true],
+      ['state', 'playing'],
+      ['state', 'paused'],
+      ['metadata', {}],
+      ['action', 'play', false], ['action', 'pause', false], ['action', 'previoustrack', false], ['action', 'nexttrack', false],
+      ['state', 'none'],
+    ]);
+    expect(loads).toBeGreaterThan(0);
+    await controls.create(OPTIONS);
+    await controls.listen();
+    await vi.waitFor(() => expect(handlers.get('nexttrack')).toBeTruthy());
+    handlers.get('nexttrack')!();
+    expect(got).toEqual([{ message: 'music-controls-next' }]);
+  });
+
+  it('a refused call is logged and the next is still made', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { plugin, calls } = fakePlugin('paused');
+    const session = pluginMediaSession(async () => plugin);
+    session.playbackState = 'paused';
+    session.playbackState = 'playing';
+    await vi.waitFor(() => expect(calls).toEqual([['state', 'playing']]));
+    expect(log).toHaveBeenCalledWith('lock-screen controls: not now');
+    log.mockRestore();
   });
 });

@@ -140,3 +140,51 @@ export class MediaSessionMusicControls extends MusicControlsPort {
     for (const listener of [...this.listeners]) listener(event);
   }
 }
+
+/** The media-session plugin's calls that the phone's controls make. */
+export interface MediaSessionPluginLike {
+  setMetadata(options: { title?: string; artist?: string; album?: string; artwork?: Array<{ src: string }> }): Promise<void>;
+  setPlaybackState(options: { playbackState: 'none' | 'paused' | 'playing' }): Promise<void>;
+  setActionHandler(options: { action: never }, handler: (() => void) | null): Promise<void>;
+}
+
+/** Metadata for the plugin: a plain object of the same members. */
+export class PlainMetadata {
+  constructor(init: { title?: string; artist?: string; album?: string; artwork?: Array<{ src: string }> }) {
+    Object.assign(this, init);
+  }
+}
+
+/**
+ * On a phone: the media-session plugin in the shape of the web's Media Session, so the same adapter drives
+ * it. Android's web view has no Media Session API; the plugin shows the notification and lock-screen
+ * controls and keeps a foreground service while playing. Its calls are made one after another, in the
+ * order set; a failed one is logged and the next still made.
+ */
+export function pluginMediaSession(load: () => Promise<MediaSessionPluginLike>): MediaSessionLike {
+  let chain = Promise.resolve();
+  const call = (f: (plugin: MediaSessionPluginLike) => Promise<void>) => {
+    chain = chain.then(async () => f(await load())).catch((e: unknown) => console.log('lock-screen controls: ' + errorMessage(e)));
+  };
+  let metadata: unknown = null;
+  let playbackState: MediaSessionLike['playbackState'] = 'none';
+  return {
+    get metadata() {
+      return metadata;
+    },
+    set metadata(value: unknown) {
+      metadata = value;
+      call((p) => p.setMetadata((value ?? {}) as PlainMetadata));
+    },
+    get playbackState() {
+      return playbackState;
+    },
+    set playbackState(value) {
+      playbackState = value;
+      call((p) => p.setPlaybackState({ playbackState: value }));
+    },
+    setActionHandler(action, handler) {
+      call((p) => p.setActionHandler({ action: action as never }, handler));
+    },
+  };
+}

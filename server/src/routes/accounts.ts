@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Account, Ctx } from '../context.ts';
+import { bearerToken, type Account, type Ctx } from '../context.ts';
 import { cookie, escapeHtml, formBody, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
-import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
+import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../security.ts';
 import { ASSET } from './catalogue.ts';
 import { html, layout } from './pages.ts';
@@ -91,9 +91,9 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
         const acc = await ctx.signIn(req, name, password);
         // A refused sign-in leaves the browser's session alone: anyone's page could send one.
         if (!acc) return sendJson(reply, refused('Incorrect username or password'));
-        // The administration requests carry nothing of their own: the browser's cookie names the administrator.
-        ctx.replaceCookieSession(req, reply, acc.is_admin ? acc : undefined);
-        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
+        // The administrator's session: the cookie for the server's pages, `adminToken` for the app's Bearer.
+        const adminToken = ctx.replaceCookieSession(req, reply, acc.is_admin ? acc : undefined);
+        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)), ...(adminToken ? { adminToken } : {}) });
       }
       case 'signup':
         return sendJson(reply, await signup(b, text(b, 'appuser', { max: 100 }), text(b, 'region', { max: 100 })));
@@ -102,13 +102,15 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       case 'results': {
         const acc = await ctx.signIn(req, text(b, 'fullname', { max: 100 }), text(b, 'pass', { max: 200 }));
         if (!acc || !acc.is_admin) return sendJson(reply, refused('Incorrect password'));
-        ctx.replaceCookieSession(req, reply, acc);
-        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)) });
+        const adminToken = ctx.replaceCookieSession(req, reply, acc);
+        if (!adminToken) return sendJson(reply, refused('Incorrect password'));
+        return sendJson(reply, { userData: userDetails(acc, ctx.openSession(acc.id)), adminToken });
       }
       case 'logout':
         // Ends the browser's cookie session (the administrator's); the app forgets its own session itself.
         ctx.checkOrigin(req);
         ctx.clearSessionCookie(req, reply);
+        ctx.endSession(bearerToken(req));
         return sendJson(reply, { status: 'signed out' });
       default:
         throw new HttpError(404, 'no such account call');
@@ -312,7 +314,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const { fields, files } = await readMultipart(req, MAX_IMAGE);
     const file = files.find((f) => f.fieldname === 'file');
     if (!file) throw new HttpError(400, 'missing file');
-    for (const name of [fields.fileName, file.filename]) {
+    for (const name of [uploadParam(req, fields, 'fileName'), file.filename]) {
       if (name !== undefined && !PUBLIC_IMAGE_NAME.test(name)) throw new HttpError(400, 'bad file name');
     }
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');

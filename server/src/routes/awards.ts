@@ -4,7 +4,7 @@ import type { Ctx } from '../context.ts';
 import { HttpError, jsonBody, originOf, text } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS } from '../media.ts';
 import { categoryByKey } from '../shared/award-categories.ts';
-import { MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart } from '../uploads.ts';
+import { MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
 import { ASSET } from './catalogue.ts';
 
 const ADMIN = '/velmora/admin_panel';
@@ -70,7 +70,7 @@ export function registerAwards(app: FastifyInstance, ctx: Ctx): void {
     const file = files.find((f) => f.fieldname === 'file');
     if (!file) throw new HttpError(400, 'missing file');
     // The app later names the picture by this name, so it stays, checked, as the public name.
-    const name = fields.fileName ?? file.filename;
+    const name = uploadParam(req, fields, 'fileName') ?? file.filename;
     if (!PUBLIC_IMAGE_NAME.test(name)) throw new HttpError(400, 'bad file name');
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');
     const stored = ctx.store.save(file.data, EXTENSIONS[file.kind]);

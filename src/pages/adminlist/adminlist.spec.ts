@@ -1,5 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Logout } from '../../app/logout';
+import { AdminGrant } from '../../providers/admin/admin';
 import { openPage, TEST_API as API, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { CameraPort } from '../../platform/camera';
 import { FakeCamera, FakeFilePath } from '../../platform/camera.fake';
@@ -59,6 +61,7 @@ describe('AdminlistPage', () => {
 
   it('uploads the picture to the banner endpoint, then records its address; again on a second tap', async () => {
     const s = open();
+    TestBed.inject(AdminGrant).grant('admin-session');
     vi.spyOn(Date, 'now').mockReturnValue(1718000000000);
     s.camera.answers.push('file:///tmp/pick.jpg');
     await s.page.picker.takePicture('library');
@@ -67,12 +70,14 @@ describe('AdminlistPage', () => {
       await settle();
       const record = s.server.expectOne(ADMIN + 'uploadImageInDb.php');
       expect(record.request.body).toBe(JSON.stringify({ testpic: ADMIN + 'uploads/1718000000000.jpg' }));
+      expect(record.request.headers.get('Authorization')).toBe('Bearer admin-session');
       record.flush('Home banner updated');
       await done;
     }
-    expect(s.transfer.uploads.map((u) => [u.url, u.fileName, u.params])).toEqual([
-      [ADMIN + 'upload.php', '1718000000000.jpg', { fileName: '1718000000000.jpg' }],
-      [ADMIN + 'upload.php', '1718000000000.jpg', { fileName: '1718000000000.jpg' }],
+    const bearer = { Authorization: 'Bearer admin-session' };
+    expect(s.transfer.uploads.map((u) => [u.url, u.fileName, u.params, u.headers])).toEqual([
+      [ADMIN + 'upload.php', '1718000000000.jpg', { fileName: '1718000000000.jpg' }, bearer],
+      [ADMIN + 'upload.php', '1718000000000.jpg', { fileName: '1718000000000.jpg' }, bearer],
     ]);
     expect(s.overlays.toasts).toEqual(['Image succesful uploaded.', 'Image succesful uploaded.']);
   });
@@ -106,9 +111,11 @@ describe('AdminlistPage', () => {
     ['unanswered', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('Log Out signs out at the server (%s), then logs out', async (_name, answer) => {
     const s = open();
+    TestBed.inject(AdminGrant).grant('admin-session');
     const done = s.page.logout();
     await settle();
     const req = s.server.expectOne(API + 'logout');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer admin-session');
     expect(s.steps).toEqual([]);
     answer(req);
     await done;

@@ -3,6 +3,7 @@ import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
+import { AdminGrant } from '../../providers/admin/admin';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { PicturePicker } from '../../providers/picture-picker/picture-picker';
 import { SESSION_KEYS, shownKey } from '../../providers/session/session';
@@ -22,7 +23,8 @@ export class AdminlistPage {
   private readonly account = inject(AuthService);
   private readonly logouts = inject(Logout);
   /** The banner picture's picker; its `lastImage` is the picked picture. */
-  readonly picker = inject(PicturePicker).forUpload(`${ADMIN}upload.php`);
+  private readonly grant = inject(AdminGrant);
+  readonly picker = inject(PicturePicker).forUpload(`${ADMIN}upload.php`, () => this.grant.headers());
 
   buttonClicked = false;
   show = false;
@@ -78,7 +80,7 @@ export class AdminlistPage {
   async setImage(name: string): Promise<void> {
     const testpic = this.backend.address(`${ADMIN}uploads/${name}`).href;
     try {
-      const answer = await this.backend.postForm(`${ADMIN}uploadImageInDb.php`, { testpic });
+      const answer = await this.backend.postForm(`${ADMIN}uploadImageInDb.php`, { testpic }, this.grant.headers());
       console.log(`uploadImageInDb.php: ${answer.length} characters`);
     } catch (error) {
       console.log('uploadImageInDb.php: ' + describeFailure(error));
@@ -104,7 +106,7 @@ export class AdminlistPage {
   /** Ends the administrator's session on the server too, then logs out as every logout does. */
   async logout(): Promise<void> {
     try {
-      await this.account.postData({}, 'logout');
+      await this.account.postData({}, 'logout', this.grant.headers());
     } catch (error) {
       console.log('sign-out: ' + describeFailure(error));
     }

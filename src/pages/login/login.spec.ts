@@ -131,6 +131,18 @@ describe('LoginPage.signin', () => {
     }
   });
 
+  it("keeps the administrator's session from the answer in memory only, for the administration posts", async () => {
+    const s = await setup({ name: 'admin', passwordHash: await hashOf('demo-admin') });
+    s.page.userData.fullname = 'admin';
+    s.page.userData.password = 'demo-admin';
+    s.page.signin();
+    await s.answer((r) => r.flush('{"userData":{"fullname":"admin","token":"account-token"},"adminToken":"admin-session"}'));
+    expect(s.grant.headers()).toEqual({ Authorization: 'Bearer admin-session' });
+    expect(JSON.stringify({ ...localStorage })).not.toContain('admin-session');
+    s.grant.revoke();
+    expect(s.grant.headers()).toEqual({});
+  });
+
   it('an empty administrator setting never opens the panel, even for empty credentials', async () => {
     const s = await setup({ name: '', passwordHash: '' });
     s.page.signin();
@@ -155,7 +167,7 @@ describe('LoginPage.signin', () => {
 
   it('a listener signing in after the administrator in the same run gets no administration', async () => {
     const s = await setup({ name: 'admin', passwordHash: await hashOf('demo-admin') });
-    s.grant.grant();
+    s.grant.grant('admin-session');
     s.page.userData.fullname = 'demo';
     s.page.userData.password = 'demo-listen';
     s.page.signin();

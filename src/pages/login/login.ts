@@ -8,7 +8,7 @@ import { AuthProvider } from '../../providers/auth/auth';
 import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess, storeEmailSession } from '../../providers/session/session';
 import { SocialSignIn } from '../../providers/social-signin/social-signin';
-import { errorMessage } from '../../app/values';
+import { asOptionalText, errorMessage, isRecord } from '../../app/values';
 
 @Component({
   selector: 'page-login',
@@ -50,7 +50,7 @@ export class LoginPage {
         // A flag left by an earlier social sign-in would otherwise name this user "".
         this.allsongs.resetFlags();
         if (await matchesAdmin(this.settings.admin, sent.fullname, sent.password)) {
-          this.adminGrant.grant();
+          this.adminGrant.grant(isRecord(result) ? (asOptionalText(result['adminToken']) ?? '') : '');
           await this.navCtrl.push('AdminlistPage');
         } else {
           // Administration belongs to the administrator's own sign-in, never to whoever signs in next.

@@ -52,7 +52,7 @@ describe('UserloginPage', () => {
     const page = s.make(UserloginPage);
     localStorage.setItem('userLoggedInSocial', 'yes');
     Object.assign(s.allsongs, { userLoggedInSocial: true, loggedInTwitter: true });
-    s.grant.grant();
+    s.grant.grant('admin-session');
     page.userData.fullname = 'demo';
     page.userData.password = 'secret-pw';
     page.signin();
@@ -76,7 +76,7 @@ describe('UserloginPage', () => {
     const s = setup();
     const page = s.make(UserloginPage);
     s.allsongs.userLoggedInSocial = true;
-    s.grant.grant();
+    s.grant.grant('admin-session');
     page.signin();
     answer(s.server.expectOne(API + 'userlogin'));
     await settle();

@@ -3,22 +3,33 @@ import { AdminCredentials } from '../../app/settings';
 
 /**
  * Administration is open only to a session that signed in as administrator during this run.
- * The grant lives in memory: a restart, every logout and the panel's own "Log Out" end it.
+ * The grant lives in memory: a restart, every logout and the panel's own "Log Out" end it. With it the
+ * server's administration session, sent as a header: a phone's web view is of another origin than the
+ * server, so no cookie would reach it. Never stored.
  */
 @Injectable({ providedIn: 'root' })
 export class AdminGrant {
   private granted = false;
+  private token = '';
 
   get isGranted(): boolean {
     return this.granted;
   }
 
-  grant(): void {
+  /** `token`: the sign-in answer's `adminToken`, or '' when the server gave none. */
+  grant(token: string): void {
     this.granted = true;
+    this.token = token;
   }
 
   revoke(): void {
     this.granted = false;
+    this.token = '';
+  }
+
+  /** The headers of the administration posts: the session's Bearer while granted, else none. */
+  headers(): Record<string, string> {
+    return this.granted && this.token ? { Authorization: `Bearer ${this.token}` } : {};
   }
 }
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { addressUnder, requestText } from '../../backend/backend';
+import { addressUnder, requestText, type Headers } from '../../backend/backend';
 import { Settings } from '../../app/settings';
 
 /**
@@ -16,9 +16,9 @@ export abstract class RestPostClient {
    * Succeeds with the parsed answer on a status of 200-299 and a JSON body; fails with the transport
    * error, the error status (carrying the answer) or a SyntaxError for a body that is not JSON.
    */
-  async postData(credentials: object, type: string): Promise<unknown> {
+  async postData(credentials: object, type: string, headers: Headers = {}): Promise<unknown> {
     if (!/^[A-Za-z0-9_-]+$/.test(type)) throw new Error('not an account API call name');
-    const answer = await requestText(this.http, 'POST', addressUnder(this.base, type), JSON.stringify(credentials));
+    const answer = await requestText(this.http, 'POST', addressUnder(this.base, type), JSON.stringify(credentials), headers);
     try {
       return JSON.parse(answer);
     } catch {

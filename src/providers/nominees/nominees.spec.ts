@@ -1,6 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlays } from '../../testing/fake-overlays';
+import { AdminGrant } from '../admin/admin';
 import { pageTestBed, TEST_BACKEND as BASE } from '../../testing/page-test-bed';
 import { AWARD_CATEGORIES, CHOOSE_CATEGORY, NomineeFormName, NomineeForms } from './nominees';
 
@@ -53,11 +54,14 @@ describe('nominee forms', () => {
     ['remove', 'velmora/admin_panel/removenominee.php', '{"testname":" Ama ","testport":"malewest","testcity":"Accra"}', 'Nominee Removed successfully'],
   ])('%s posts its body in order, as typed; any success status is success', async (action, path, body, done) => {
     const s = setup();
+    TestBed.inject(AdminGrant).grant('admin-session');
     const sending = s.forms.submit(action, { ...full, nomieename: ' Ama ' }, malewest);
     await settle();
     const req = s.server.expectOne(BASE + path);
     expect(req.request.body).toBe(body);
-    expect(req.request.headers.keys()).toEqual([]);
+    // The administration session, the one header: a phone's web view sends no cookie to the server.
+    expect(req.request.headers.keys()).toEqual(['Authorization']);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer admin-session');
     req.flush('there was a problem');
     await sending;
     expect(s.overlays.toasts).toEqual([done]);

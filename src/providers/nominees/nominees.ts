@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Toasts } from '../../app/toasts';
+import { AdminGrant } from '../admin/admin';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { AWARD_CATEGORIES, type Port } from '../../../server/src/shared/award-categories';
 
@@ -63,6 +64,7 @@ export const CHOOSE_CATEGORY = 'Choose a Category';
 export class NomineeForms {
   private readonly backend = inject(BackendClient);
   private readonly toast = inject(Toasts);
+  private readonly grant = inject(AdminGrant);
 
   /** Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. */
   async submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
@@ -73,7 +75,7 @@ export class NomineeForms {
     const body = Object.fromEntries(form.body.map(([key, field]) => [key, field === 'port' ? port.database : fields[field]]));
     let answer: string;
     try {
-      answer = await this.backend.postForm(form.path, body);
+      answer = await this.backend.postForm(form.path, body, this.grant.headers());
     } catch (error) {
       console.log(`${form.path}: ${describeFailure(error)}`);
       return this.toast.show(form.failed);

@@ -151,7 +151,7 @@ describe('PicturePicker', () => {
     expect(s.picker.pathForImage('x.jpg')).toBe('data:/app/x.jpg');
   });
 
-  it('uploads the copy as a multipart form: the file under "file" named lastImage, and fileName', async () => {
+  it('uploads the copy as a multipart form: the file under "file" named lastImage, and fileName in the params', async () => {
     const s = setup();
     vi.spyOn(Date, 'now').mockReturnValue(42);
     s.camera.answers.push('file:///tmp/a.jpg');
@@ -165,6 +165,7 @@ describe('PicturePicker', () => {
         fileName: '42.jpg',
         mimeType: 'multipart/form-data',
         params: { fileName: '42.jpg' },
+        headers: {},
       },
     ]);
     expect(s.overlays.loadingsShown).toEqual(['Uploading...']);

@@ -25,6 +25,7 @@ export class PagePicture {
   constructor(
     private readonly service: PicturePicker,
     private readonly uploadPath: string,
+    private readonly uploadHeaders: () => Record<string, string>,
   ) {}
 
   async presentActionSheet(): Promise<void> {
@@ -95,6 +96,7 @@ export class PagePicture {
         fileName: fileName ?? '',
         mimeType: 'multipart/form-data',
         params: { fileName: fileName ?? '' },
+        headers: this.uploadHeaders(),
       });
     } catch (error) {
       console.log('upload failed: ' + errorMessage(error, 'error'));
@@ -138,8 +140,9 @@ export class PicturePicker {
   }
 
   /** The picker members of a page that uploads to a backend path of its own. */
-  forUpload(uploadPath: string): PagePicture {
-    return new PagePicture(this, uploadPath);
+  /** `headers`: asked at each upload (a session may begin or end while the page is open). */
+  forUpload(uploadPath: string, headers: () => Record<string, string> = () => ({})): PagePicture {
+    return new PagePicture(this, uploadPath, headers);
   }
 
   /** The sheet "Select Image Source"; the chosen source, or null for "Cancel" (or a tap beside the sheet). */

@@ -171,7 +171,7 @@ const given = (v: string | null | undefined): string => (v == null ? 'undefined'
  * start; the caller resets the run's flags (AllsongsProvider.resetFlags).
  */
 export function storeEmailSession(reply: AuthReply, typedName: string, formEmail = '', keys: KeyStore = localStorage): void {
-  keys.setItem(SESSION_KEYS.userData, JSON.stringify(reply));
+  keys.setItem(SESSION_KEYS.userData, storedReply(reply));
   keys.setItem(SESSION_KEYS.fullname, typedName);
   keys.setItem(SESSION_KEYS.emailID, formEmail);
   keys.removeItem(SESSION_KEYS.userLoggedInSocial);
@@ -179,7 +179,13 @@ export function storeEmailSession(reply: AuthReply, typedName: string, formEmail
 
 /** A successful account API answer kept as the session (sign-up, the second sign-in, the voting check): `userData` only. */
 export function storeAccountReply(reply: AuthReply, keys: KeyStore = localStorage): void {
-  keys.setItem(SESSION_KEYS.userData, JSON.stringify(reply));
+  keys.setItem(SESSION_KEYS.userData, storedReply(reply));
+}
+
+/** The answer as stored: the administration session stays in memory only, never in storage. */
+function storedReply(reply: AuthReply): string {
+  const { adminToken: _memoryOnly, ...kept } = reply as AuthReply & { adminToken?: unknown };
+  return JSON.stringify(kept);
 }
 
 /**

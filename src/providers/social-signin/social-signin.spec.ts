@@ -113,7 +113,7 @@ describe('SocialSignIn', () => {
     ['google', 'logingoogle'],
   ] as const)('a failure at %s changes nothing', async (fail, operation) => {
     const s = setup({ fail });
-    s.grant.grant();
+    s.grant.grant('admin-session');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await (operation === 'logingoogle' ? s.social.logingoogle(s.stack) : s.social[operation]());
@@ -128,7 +128,7 @@ describe('SocialSignIn', () => {
 
   it.each(['loginfb', 'logintwitter', 'logingoogle'] as const)('%s ends an administrator grant of this run', async (operation) => {
     const s = setup();
-    s.grant.grant();
+    s.grant.grant('admin-session');
     await (operation === 'logingoogle' ? s.social.logingoogle(s.stack) : s.social[operation]());
     expect(s.grant.isGranted).toBe(false);
   });
