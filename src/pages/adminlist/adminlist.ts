@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
+import { TapGuard } from '../../app/tap-guard';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AuthService } from '../../providers/auth-service/auth-service';
@@ -24,6 +25,8 @@ export class AdminlistPage {
   /** The banner picture's picker; its `lastImage` is the picked picture. */
   readonly picker = inject(PicturePicker).forUpload(`${ADMIN}upload.php`);
 
+  /** The banner upload is on its way: the button ignores taps until it is recorded or refused. */
+  readonly uploading = new TapGuard();
   buttonClicked = false;
   show = false;
   settingsClicked = false;
@@ -69,10 +72,12 @@ export class AdminlistPage {
   }
 
   /** The banner is recorded only once its picture is on the server. */
-  async upload(): Promise<void> {
-    const name = this.picker.lastImage;
-    if (name === null) return;
-    if (await this.picker.uploadImage()) await this.setImage(name);
+  upload(): Promise<void> {
+    return this.uploading.run(async () => {
+      const name = this.picker.lastImage;
+      if (name === null) return;
+      if (await this.picker.uploadImage()) await this.setImage(name);
+    });
   }
 
   async setImage(name: string): Promise<void> {

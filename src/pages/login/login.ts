@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
+import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
 import { AdminGrant, matchesAdmin } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -20,6 +21,8 @@ export class LoginPage {
   /** The form, sent as it stands; the password never leaves it except in the request. */
   userData = { password: '', email: '', fullname: '' };
   responseData: unknown;
+  /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
+  readonly signingIn = new TapGuard();
 
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
@@ -38,6 +41,10 @@ export class LoginPage {
 
   /** Resolves once the answer has been handled (the toast shown or the next page pushed). */
   signin(): Promise<void> {
+    return this.signingIn.run(() => this.send());
+  }
+
+  private send(): Promise<void> {
     const sent = { ...this.userData };
     return this.authService.postData(sent, 'login').then(
       async (result) => {

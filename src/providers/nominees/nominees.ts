@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Toasts } from '../../app/toasts';
+import { TapGuard } from '../../app/tap-guard';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { AWARD_CATEGORIES, type Port } from '../../../server/src/shared/award-categories';
 
@@ -63,9 +64,15 @@ export const CHOOSE_CATEGORY = 'Choose a Category';
 export class NomineeForms {
   private readonly backend = inject(BackendClient);
   private readonly toast = inject(Toasts);
+  /** One send at a time per form: a tap while the form's answer is pending is ignored. */
+  private readonly sending: Record<NomineeFormName, TapGuard> = { add: new TapGuard(), update: new TapGuard(), remove: new TapGuard() };
 
   /** Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. */
-  async submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
+  submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
+    return this.sending[action].run(() => this.send(action, fields, port));
+  }
+
+  private async send(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
     const form: NomineeFormKind = NOMINEE_FORMS[action];
     const missing = form.checks.find(([field]) => (fields[field] ?? '') === '');
     if (missing) return this.toast.show(missing[1]);
