@@ -88,7 +88,8 @@ test.describe('My Music and Downloads', () => {
     await list.locator('.song').first().locator('ion-button.more').click();
     await sheetButton(app, 'Download Song');
     const alert = app.page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText(/Download (Succeeded|Failed)!/);
+    await expect(alert.locator('.alert-title')).toHaveText('Download Succeeded!');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(/^successfully downloaded to: .+\.mp3$/);
     await alert.getByRole('button', { name: 'Ok' }).click();
     const [record] = (await standIn.requests(`${A}downloads.php`)).filter((r) => r.body.includes(JSON.stringify(user)));
     const artist = JSON.parse(record.body).testname;
@@ -105,5 +106,36 @@ test.describe('My Music and Downloads', () => {
 
     await downloads.locator('.entry .artist').click();
     await expect(downloads.locator('player-bar .caption-text')).toHaveText(artist);
+  });
+
+  test('a double tap on "Download Song" makes one download and one alert', async ({ app, page }, info) => {
+    const user = `listener ${info.workerIndex}-${Date.now()}`;
+    await app.start({ storage: session(user) });
+    const list = await openSongList(app);
+    // The song's file is held until both taps are in, as on a slow network.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const records: string[] = [];
+    const files: string[] = [];
+    await page.route(`**${A}downloads.php`, (route) => (records.push(route.request().postData() ?? ''), route.continue()));
+    await page.route('**/*.mp3', async (route) => {
+      // The player's own audio requests pass; the download fetches the file.
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      files.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await list.locator('.song').first().locator('ion-button.more').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Download Song', exact: true }).dblclick();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect.poll(() => files.length).toBeGreaterThan(0);
+    release();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Download Succeeded!');
+    // Every tap's requests had gone out before the file came back: the counts are final.
+    expect(files).toHaveLength(1);
+    expect(records.filter((r) => r.includes(JSON.stringify(user)))).toHaveLength(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
   });
 });

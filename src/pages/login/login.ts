@@ -40,19 +40,18 @@ export class LoginPage {
   }
 
   /** Resolves once the answer has been handled (the toast shown or the next page pushed). */
-  signin(): Promise<void> {
-    return this.signingIn.run(() => this.send());
+  async signin(): Promise<void> {
+    // The refusal's toast comes after the guard: a corrected password may be sent while it is showing.
+    if (await this.signingIn.run(() => this.send())) await this.toasts.show('Incorrect Username/password');
   }
 
-  private send(): Promise<void> {
+  /** Sends the form and handles a success; yields true when the account API refused it. */
+  private send(): Promise<boolean> {
     const sent = { ...this.userData };
     return this.authService.postData(sent, 'login').then(
       async (result) => {
         this.responseData = result;
-        if (!isAuthSuccess(result)) {
-          await this.toasts.show('Incorrect Username/password');
-          return;
-        }
+        if (!isAuthSuccess(result)) return true;
         storeEmailSession(result, sent.fullname, sent.email);
         // A flag left by an earlier social sign-in would otherwise name this user "".
         this.allsongs.resetFlags();
@@ -64,8 +63,12 @@ export class LoginPage {
           this.adminGrant.revoke();
           await this.navCtrl.push(this.nav.home());
         }
+        return false;
       },
-      (e: unknown) => console.log('sign-in request failed: ' + errorMessage(e, 'error')),
+      (e: unknown) => {
+        console.log('sign-in request failed: ' + errorMessage(e, 'error'));
+        return false;
+      },
     );
   }
 

@@ -72,21 +72,22 @@ export class SettingPage {
   }
 
   /** Sent as typed: the server decides; the toast tells what it decided. */
-  change(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<void> {
-    return this.changing.run(() => this.send(account, data));
+  async change(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<void> {
+    const outcome = await this.changing.run(() => this.send(account, data));
+    if (outcome) await this.toast.show(outcome);
   }
 
-  private async send(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<void> {
+  /** Yields the toast that tells the outcome. */
+  private async send(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<string> {
     const body = { testname: account.fullname, testpass: data.password ?? '', testcpass: data.confirm_password ?? '' };
     const headers: Record<string, string> = typeof account.token === 'string' && account.token ? { Authorization: `Bearer ${account.token}` } : {};
     try {
       await this.backend.postForm('velmora/ampacheupload/changepwd.php', body, headers);
     } catch (error) {
       console.log('password change failed: ' + describeFailure(error));
-      await this.toast.show(PASSWORD_TOASTS.failed);
-      return;
+      return PASSWORD_TOASTS.failed;
     }
-    await this.toast.show(PASSWORD_TOASTS.changed);
+    return PASSWORD_TOASTS.changed;
   }
 
   logout(): Promise<void> {

@@ -67,25 +67,28 @@ export class NomineeForms {
   /** One send at a time per form: a tap while the form's answer is pending is ignored. */
   private readonly sending: Record<NomineeFormName, TapGuard> = { add: new TapGuard(), update: new TapGuard(), remove: new TapGuard() };
 
-  /** Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. */
-  submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
-    return this.sending[action].run(() => this.send(action, fields, port));
-  }
-
-  private async send(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
+  /**
+   * Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. A tap while
+   * the form's post is pending does nothing.
+   */
+  async submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
+    const sending = this.sending[action];
+    if (sending.pending()) return;
     const form: NomineeFormKind = NOMINEE_FORMS[action];
     const missing = form.checks.find(([field]) => (fields[field] ?? '') === '');
     if (missing) return this.toast.show(missing[1]);
     if (!port) return this.toast.show(CHOOSE_CATEGORY);
     const body = Object.fromEntries(form.body.map(([key, field]) => [key, field === 'port' ? port.database : fields[field]]));
-    let answer: string;
-    try {
-      answer = await this.backend.postForm(form.path, body);
-    } catch (error) {
-      console.log(`${form.path}: ${describeFailure(error)}`);
-      return this.toast.show(form.failed);
-    }
-    console.log(`${form.path}: ${answer.length} characters`);
-    return this.toast.show(form.done);
+    const outcome = await sending.run(async () => {
+      try {
+        const answer = await this.backend.postForm(form.path, body);
+        console.log(`${form.path}: ${answer.length} characters`);
+        return form.done;
+      } catch (error) {
+        console.log(`${form.path}: ${describeFailure(error)}`);
+        return form.failed;
+      }
+    });
+    if (outcome !== undefined) await this.toast.show(outcome);
   }
 }
