@@ -70,15 +70,28 @@ test.describe('My Music and Downloads', () => {
     const mine = app.top('page-mymusic');
     await expect(mine.locator('.entry .artist')).toHaveText([song.artist]);
 
+    // Every toast the page shows, in order, however short its life.
+    await app.page.evaluate(() => {
+      const shown: string[] = ((window as unknown as { shownToasts: string[] }).shownToasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof Element && node.localName === 'ion-toast') shown.push(String((node as Element & { message?: unknown }).message));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await standIn.fail(`${A}removeplaylist.php`, 500, 1);
     await mine.locator('.entry ion-button.more').click();
+    // The failure is logged once the answer is in, right before the entry goes back.
+    const refused = app.page.waitForEvent('console', (m) => m.text().startsWith('ERROR!:'));
     await sheetButton(app, 'Remove');
+    await refused;
     await expect(mine.locator('.entry .artist')).toHaveText([song.artist]);
-    await expect(app.page.locator('ion-toast')).toHaveCount(0);
 
     await mine.locator('.entry ion-button.more').click();
     await sheetButton(app, 'Remove');
     await expect(mine.locator('.empty')).toHaveText('No Playlist Found');
+    // The second removal's toast comes after anything the refused one could have shown: only it is there.
+    await expect(app.page.locator('ion-toast')).toHaveText('Songs Removed successfully');
+    expect(await app.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual(['Songs Removed successfully']);
   });
 
   test('Downloads lists what was downloaded from a song list', async ({ app, standIn }, info) => {
