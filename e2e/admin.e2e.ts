@@ -173,12 +173,22 @@ test.describe('album submission and voting', () => {
     const sent = (await standIn.requests('/velmora/ampacheupload/test.php')).map((r) => JSON.parse(r.body)).filter((b) => b.testalbum === album);
     expect(sent).toEqual([{ testname: 'demo-artist', testid: expect.any(String), testalbum: album, testregion: expect.any(String) }]);
 
-    // The same album again is refused: a toast, and no page.
-    let popups = 0;
-    app.page.on('popup', () => popups++);
-    await submit.locator('ion-button.open').click();
-    await expect(toast(app, 'Error while registering the album')).toHaveCount(1);
-    expect(popups).toBe(0);
+    // The same album again (409) and an empty name (400) are refused: the toast first, then the upload page
+    // all the same, where songs are added to an album already registered.
+    for (const name of [album, '']) {
+      await submit.locator('ion-input input').fill(name);
+      const shown = toast(app, 'Error while registering the album').last();
+      const again = app.page.waitForEvent('popup');
+      await submit.locator('ion-button.open').click();
+      const page = await again;
+      await expect(shown).toBeVisible();
+      await page.waitForLoadState();
+      expect(page.url()).toBe(`${app.url}/velmora/ampacheupload/uploads.php`);
+      await page.close();
+    }
+    const sentAlbums = (await standIn.requests('/velmora/ampacheupload/test.php')).map((r) => JSON.parse(r.body).testalbum);
+    expect(sentAlbums.filter((a) => a === album)).toHaveLength(2);
+    expect(sentAlbums).toContain('');
   });
 
   test('the sample listener is told that only artists upload', async ({ app, standIn }) => {

@@ -232,10 +232,21 @@ test.describe('alternative entry screens', () => {
     await login.locator('ion-input[name="fullname"] input').fill(name);
     await login.locator('ion-input[name="password"] input').fill('wrong');
     const tries = (await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length;
-    await login.getByRole('button', { name: 'SIGN IN' }).click();
-    await expect.poll(async () => (await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length).toBe(tries + 1);
+    // The answer is held until the button shows the sign-in as pending; once it is free again the answer
+    // has been handled, and that is when "nothing shows" can be told.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/userlogin', async (route) => (await held, route.continue()));
+    const signIn = login.getByRole('button', { name: 'SIGN IN' });
+    await signIn.click();
+    await expect(signIn).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expect(signIn).toHaveAttribute('aria-busy', 'false');
+    await page.unroute('**/api/userlogin');
+    expect((await standIn.requests('/velmora/PHP-Slim-Restful-master/api/userlogin')).length).toBe(tries + 1);
     await expect(login).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Looked at once: a toast would have been shown by now (the sign-up's may still be going).
+    expect(await page.locator('ion-toast').filter({ hasNotText: 'User already exists' }).count()).toBe(0);
     await shot(page, 'userlogin');
     await login.locator('ion-input[name="password"] input').fill('good-pass-1');
     await login.getByRole('button', { name: 'SIGN IN' }).click();

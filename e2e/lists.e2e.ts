@@ -40,6 +40,46 @@ test.describe('catalogue lists', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the album search goes back to the album list beneath it, which loads its rows again; its back leads to the page that opened it', async ({ app, standIn }) => {
+    const latest = await get(standIn.url, LATEST);
+    await standIn.answer(LATEST, latest.slice(0, 3));
+    await app.start({ storage: SESSION, hash: '#/profile' });
+    await app.top('page-profile').locator('ion-card', { hasText: 'My Album' }).click();
+    const album = app.top('page-album');
+    const rows = album.locator('ion-item h2');
+    let shown = latest.slice(0, 3);
+    await expect(rows).toHaveText(shown.map((t) => t.artist));
+    expect(await app.rootStackLength()).toBe(2);
+
+    for (let round = 0; round < 2; round++) {
+      await album.getByRole('button', { name: 'Search' }).click();
+      const search = app.top('page-albumsearch');
+      await expect(search.locator('ion-item')).toHaveCount(shown.length);
+      expect(await app.rootStackLength()).toBe(3);
+      // The list beneath shows a fresh answer once it is back on top.
+      const fresh = latest.slice(round + 3, round + 5);
+      await standIn.answer(LATEST, fresh);
+      await search.getByRole('button', { name: 'Back' }).click();
+      await expect(app.top('page-albumsearch')).toHaveCount(0);
+      await expect(rows).toHaveText(fresh.map((t) => t.artist));
+      expect(await app.rootStackLength()).toBe(2);
+      shown = fresh;
+    }
+    await album.getByRole('button', { name: 'Back' }).click();
+    await expect(app.top('page-profile')).toBeVisible();
+    await expect(app.top('page-album')).toHaveCount(0);
+    expect(await app.rootStackLength()).toBe(1);
+  });
+
+  test('the album search opened from elsewhere puts a fresh album list on top', async ({ app }) => {
+    await app.start({ storage: SESSION, hash: '#/albumsearch' });
+    const search = app.top('page-albumsearch');
+    await expect(search.locator('ion-searchbar')).toBeVisible();
+    await search.getByRole('button', { name: 'Back' }).click();
+    await expect(app.top('page-album').locator('ion-item').first()).toBeVisible();
+    expect(await app.rootStackLength()).toBe(2);
+  });
+
   const many = (n: number, make: (i: number) => Entry) => Array.from({ length: n }, (_, i) => make(i));
   const CASES: Array<{ name: string; path: string; segment: string; row: string; make: (i: number, picture: string) => Entry }> = [
     { name: 'the artist grid', path: ARTISTS, segment: 'artist', row: '.tile', make: (i, image) => ({ artist: `k${i}`, artist_name: `Artist ${i}`, image, count: '1' }) },

@@ -70,15 +70,28 @@ test.describe('My Music and Downloads', () => {
     const mine = app.top('page-mymusic');
     await expect(mine.locator('.entry .artist')).toHaveText([song.artist]);
 
+    // Every toast the page shows, in order, however short its life.
+    await app.page.evaluate(() => {
+      const shown: string[] = ((window as unknown as { shownToasts: string[] }).shownToasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof Element && node.localName === 'ion-toast') shown.push(String((node as Element & { message?: unknown }).message));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await standIn.fail(`${A}removeplaylist.php`, 500, 1);
     await mine.locator('.entry ion-button.more').click();
+    // The failure is logged once the answer is in, right before the entry goes back.
+    const refused = app.page.waitForEvent('console', (m) => m.text().startsWith('ERROR!:'));
     await sheetButton(app, 'Remove');
+    await refused;
     await expect(mine.locator('.entry .artist')).toHaveText([song.artist]);
-    await expect(app.page.locator('ion-toast')).toHaveCount(0);
 
     await mine.locator('.entry ion-button.more').click();
     await sheetButton(app, 'Remove');
     await expect(mine.locator('.empty')).toHaveText('No Playlist Found');
+    // The second removal's toast comes after anything the refused one could have shown: only it is there.
+    await expect(app.page.locator('ion-toast')).toHaveText('Songs Removed successfully');
+    expect(await app.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual(['Songs Removed successfully']);
   });
 
   test('Downloads lists what was downloaded from a song list', async ({ app, standIn }, info) => {
@@ -88,7 +101,8 @@ test.describe('My Music and Downloads', () => {
     await list.locator('.song').first().locator('ion-button.more').click();
     await sheetButton(app, 'Download Song');
     const alert = app.page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText(/Download (Succeeded|Failed)!/);
+    await expect(alert.locator('.alert-title')).toHaveText('Download Succeeded!');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(/^successfully downloaded to: .+\.mp3$/);
     await alert.getByRole('button', { name: 'Ok' }).click();
     const [record] = (await standIn.requests(`${A}downloads.php`)).filter((r) => r.body.includes(JSON.stringify(user)));
     const artist = JSON.parse(record.body).testname;
@@ -105,5 +119,36 @@ test.describe('My Music and Downloads', () => {
 
     await downloads.locator('.entry .artist').click();
     await expect(downloads.locator('player-bar .caption-text')).toHaveText(artist);
+  });
+
+  test('a double tap on "Download Song" makes one download and one alert', async ({ app, page }, info) => {
+    const user = `listener ${info.workerIndex}-${Date.now()}`;
+    await app.start({ storage: session(user) });
+    const list = await openSongList(app);
+    // The song's file is held until both taps are in, as on a slow network.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const records: string[] = [];
+    const files: string[] = [];
+    await page.route(`**${A}downloads.php`, (route) => (records.push(route.request().postData() ?? ''), route.continue()));
+    await page.route('**/*.mp3', async (route) => {
+      // The player's own audio requests pass; the download fetches the file.
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      files.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await list.locator('.song').first().locator('ion-button.more').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Download Song', exact: true }).dblclick();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect.poll(() => files.length).toBeGreaterThan(0);
+    release();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Download Succeeded!');
+    // Every tap's requests had gone out before the file came back: the counts are final.
+    expect(files).toHaveLength(1);
+    expect(records.filter((r) => r.includes(JSON.stringify(user)))).toHaveLength(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
   });
 });

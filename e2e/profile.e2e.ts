@@ -59,9 +59,13 @@ test.describe('profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await profile.locator('button.avatar').click();
     await sheetButton(app, 'Use Camera');
+    const avatar = profile.locator('button.avatar');
+    await expect(avatar).toHaveAttribute('aria-busy', 'true');
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(200);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The avatar is busy until the choice has been handled to its end, an upload and its toast included.
+    await expect(avatar).toHaveAttribute('aria-busy', 'false');
+    // Looked at once: a toast would have been shown by now, and would still be showing.
+    expect(await page.locator('ion-toast').count()).toBe(0);
     expect((await standIn.requests('/velmora/ampacheupload/sample_ios.php')).length).toBe(0);
   });
 

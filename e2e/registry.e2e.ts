@@ -9,11 +9,17 @@ test('every registered segment opens its page alone, with an empty bundle', asyn
   await expect(app.top('page-login')).toBeVisible();
   for (const entry of PAGES) {
     const { segment } = entry;
-    await page.evaluate((s) => (location.hash = '#/' + s), segment);
+    // The pages shown so far are marked: the address has taken effect once an unmarked page shows, and the
+    // sign-in page that stands for one administration page is told apart from the last one's.
+    await page.evaluate((s) => {
+      for (const el of document.querySelectorAll('ion-nav#root-nav > *')) el.setAttribute('data-earlier', '');
+      location.hash = '#/' + s;
+    }, segment);
     // Without the administrator's sign-in of this run an administration page shows the sign-in page.
     const admin = 'admin' in entry && entry.admin;
-    await expect(app.top(admin ? 'page-login' : `page-${segment}`), segment).toBeVisible();
-    if (admin) await expect(app.page.locator(`page-${segment}`), segment).toHaveCount(0);
+    await expect(app.top(`${admin ? 'page-login' : `page-${segment}`}:not([data-earlier])`), segment).toBeVisible();
+    await expect(page.locator('ion-nav#root-nav > [data-earlier]'), segment).toHaveCount(0);
+    if (admin) expect(await page.locator(`page-${segment}`).count(), segment).toBe(0);
     expect(await app.rootStackLength(), segment).toBe(1);
   }
   expect(errors).toEqual([]);

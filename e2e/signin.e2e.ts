@@ -46,3 +46,35 @@ test('without cloud settings a social button does nothing', async ({ app, page }
   await expect(app.top('page-login')).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
+
+test('a double tap on SIGN IN sends one sign-in and opens the home page once', async ({ app, page }) => {
+  // The answer is held until both taps are in, as on a slow network.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent: string[] = [];
+  await page.route('**/api/login', async (route) => {
+    sent.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await app.start();
+  const login = app.top('page-login');
+  await expect(login).toBeVisible();
+  await login.locator('ion-input[name="fullname"] input').fill('demo');
+  await login.locator('ion-input[name="password"] input').fill('demo-listen');
+  await login.getByRole('button', { name: 'SIGN IN' }).dblclick();
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
+  release();
+  await expect(app.top('page-home')).toBeVisible();
+  // Every tap's request had gone out before the first answer came back: the count is final.
+  expect(sent).toHaveLength(1);
+  await expect(page.locator('ion-nav#root-nav > page-home')).toHaveCount(1);
+  expect(await app.rootStackLength()).toBe(2);
+
+  // Once the answer is handled, the page's controls count again: back to the sign-in page and in once more.
+  await page.evaluate(() => (document.querySelector('ion-nav#root-nav') as unknown as { pop(): Promise<void> }).pop());
+  await expect(app.top('page-login')).toBeVisible();
+  await app.top('page-login').getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(page.locator('ion-nav#root-nav > page-home')).toHaveCount(1);
+  await expect.poll(() => sent.length).toBe(2);
+});

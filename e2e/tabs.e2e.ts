@@ -179,11 +179,13 @@ test('opened by address, the menu grid and the mock-ups push onto the root stack
   for (const label of ['Home', 'My Music', 'Downloads', 'Settings', 'My Album', 'Support']) {
     await page.evaluate(() => (location.hash = '#/menu'));
     await expectOnlyOnScreen(app.top('page-menu'));
-    // The banner and its power icon do nothing.
+    // The banner and its power icon do nothing: once the card's home screen is on top and still, the stack
+    // holds the grid and that home only, so nothing was pushed before it.
     await app.top('page-menu').locator('.banner-power').click();
-    expect(await app.rootStackLength()).toBe(1);
     await app.top('page-menu').locator('.tile', { hasText: label }).click();
-    await expect(app.top('page-home'), label).toBeVisible();
+    await expectOnlyOnScreen(app.top('page-home'));
+    const stack = () => page.evaluate(() => [...document.querySelectorAll('ion-nav#root-nav > *')].map((el) => el.localName));
+    expect(await stack(), label).toEqual(['page-menu', 'page-home']);
     expect(await app.rootStackLength()).toBe(2);
   }
 });

@@ -51,6 +51,12 @@ export class NavController {
   length(): Promise<number> {
     return this.el.getLength();
   }
+
+  /** Whether the page directly beneath the one on top is the registered page of that name. */
+  async beneathIs(page: PageName): Promise<boolean> {
+    const previous = await this.el.getPrevious();
+    return previous !== undefined && this.nav.isLoadedPage(previous.component, page);
+  }
 }
 
 /** An overlay that closes itself: the popover a component or page is shown in. */
@@ -170,6 +176,17 @@ export class Nav {
     if (!entry) return false;
     await this.setRoot(entry.name, {});
     return true;
+  }
+
+  /** @internal Whether a stack's component is the entry page of a registered page (loaded, if it is on a stack). */
+  async isLoadedPage(component: unknown, page: PageName): Promise<boolean> {
+    const loading = this.modules.get(page);
+    if (!loading) return false;
+    try {
+      return (await loading).injector.get(ENTRY_PAGE) === component;
+    } catch {
+      return false;
+    }
   }
 
   /** @internal */

@@ -26,7 +26,7 @@ const BASE = 'http://127.0.0.1:9/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const track = (n: string, artist?: unknown): Track => ({ id: n, title: `t${n}`, artist: artist as string, artist_id: `k${n}`, image: `i${n}.svg` });
 
-function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
+function setup(params: Record<string, unknown> = {}, pageModule?: unknown, beneath?: string) {
   const calls: Array<[string, ...unknown[]]> = [];
   const nav = {
     home: () => HomePage,
@@ -36,6 +36,7 @@ function setup(params: Record<string, unknown> = {}, pageModule?: unknown) {
   const navCtrl = {
     push: async (...a: unknown[]) => void calls.push(['push', ...a]),
     pop: async () => void calls.push(['pop']),
+    beneathIs: async (page: string) => page === beneath,
   } as unknown as NavController;
   const viewCtrl = { dismiss: async () => void calls.push(['dismiss']) } as unknown as ViewController;
   const settings = { backendBase: BASE } as unknown as Settings;
@@ -132,7 +133,7 @@ describe('list pages', () => {
     expect(s.calls).toEqual([['modal', 'NewreleasePage', { message: 'i2.svg', name: 'Ama', artist_id: 'k2', src: [t] }], ['push', HomePage]]);
   });
 
-  it('the album search filters the list it was handed without changing it and pushes results above itself', () => {
+  it('the album search filters the list it was handed without changing it and pushes results above itself', async () => {
     const recents = [track('1', 'Ama'), track('2', 'Kofi'), track('3', 'Amara')];
     const s = setup({ recents });
     const page = s.make(AlbumsearchPage);
@@ -143,8 +144,18 @@ describe('list pages', () => {
     expect(page.searchlist).toBe(recents);
     expect(recents.length).toBe(3);
     page.release(recents[1]);
-    page.closeModal();
+    await page.closeModal();
     expect(s.calls).toEqual([['push', 'RecentalbumPage', { message: 'i2.svg', name: 'Kofi', artist_id: 'k2', src: [recents[1]] }], ['push', 'AlbumPage']]);
+  });
+
+  it.each([
+    ['an album list', 'AlbumPage', ['pop']],
+    ['the guest album list', 'UseralbumPage', ['push', 'AlbumPage']],
+    ['another page', 'ProfilePage', ['push', 'AlbumPage']],
+  ])('the album search opened from %s: its back arrow goes %j', async (_name, beneath, call) => {
+    const s = setup({ recents: [] }, undefined, beneath);
+    await s.make(AlbumsearchPage).closeModal();
+    expect(s.calls).toEqual([call]);
   });
 
   it('the song search works on the home\'s own NEW list, pushes on its modal\'s stack and closes the modal', () => {

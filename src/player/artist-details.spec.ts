@@ -174,14 +174,24 @@ describe('ArtistdetailsPage', () => {
     expect(t.text('.follow')).toBe('Follow');
     t.server.verify();
 
-    // Two quick taps: the first one's failure must not undo the second tap.
+    // A second quick tap waits for the first one's answer: no second post, the label stays.
     t.click('.follow ion-button');
     t.click('.follow ion-button');
-    expect(t.text('.follow')).toBe('Follow');
-    const [first] = t.server.match(FOLLOW);
-    first.flush('no', { status: 500, statusText: 'Server Error' });
+    expect(t.text('.follow')).toBe('Following');
+    const pending = t.one(FOLLOW);
+    // A newer change of the label while the post is pending (a status answer of a new showing) stands.
+    t.page.ionViewWillEnter();
+    t.one(COUNT).flush('[]');
+    t.one(SONGS).flush('[]');
+    await t.answer(STATUS, [{ status: 'following' }]);
+    pending.flush('no', { status: 500, statusText: 'Server Error' });
     await settle();
     t.render();
+    expect(t.text('.follow')).toBe('Following');
+    t.server.verify();
+
+    // Once the answer is handled, taps count again: this unfollow fails, and nothing newer set the label.
+    t.click('.follow ion-button');
     expect(t.text('.follow')).toBe('Follow');
     t.one(UNFOLLOW).flush('no', { status: 500, statusText: 'Server Error' });
     await settle();

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { NavController, ViewController } from '../app/nav';
+import { TapGuard } from '../app/tap-guard';
 import { pageParams } from '../app/nav-params';
 import { BackendClient, describeFailure } from '../backend/backend';
 import type { Track } from '../backend/records';
@@ -74,6 +75,10 @@ export abstract class ArtistDetailsBase {
   readonly player: TrackListPlayer;
   /** The per-song sheet of the MUSIC rows. */
   readonly sheet: SongSheet;
+  /** A follow or unfollow is on its way: the group ignores taps until its answer is handled. */
+  readonly following = new TapGuard();
+  /** Set by the button for the group's handler of the same tap: that tap flips the label though a post is now pending. */
+  private tapPosted = false;
   /** Bumped by every change of the label, so a failed post can tell whether anything newer set it. */
   private labelChanges = 0;
 
@@ -135,13 +140,16 @@ export abstract class ArtistDetailsBase {
 
   /** A tap on the follow group's button, before the group flips the label; the guest page posts nothing. */
   followButton(): void {
-    if (!this.kind.signedIn) return;
+    if (!this.kind.signedIn || this.following.pending()) return;
+    this.tapPosted = true;
     if (this.show) this.followingArtist();
     else this.followArtist();
   }
 
-  /** Every tap inside the follow group. */
+  /** Every tap inside the follow group, but for one while a post is pending. */
   follow(): void {
+    if (this.following.pending() && !this.tapPosted) return;
+    this.tapPosted = false;
     this.setShow(!this.show);
   }
 
@@ -204,16 +212,18 @@ export abstract class ArtistDetailsBase {
     // The group flips the label right after this tap; that flip is the one change a failure may undo.
     const flipped = this.labelChanges + 1;
     const body = { artist_name: this.name, artist_id: this.artist, user_name: this.user?.fullname, status };
-    this.backend.postForm(FOLLOWS + endpoint, body).then(
-      (answer) => {
-        console.log(answer);
-        this.retrieveFollowCount();
-        this.retrieveStatus();
-      },
-      (error: unknown) => {
-        console.log(`POST ${endpoint}: ${describeFailure(error)}`);
-        if (this.labelChanges === flipped) this.setShow(before);
-      },
+    void this.following.run(() =>
+      this.backend.postForm(FOLLOWS + endpoint, body).then(
+        (answer) => {
+          console.log(answer);
+          this.retrieveFollowCount();
+          this.retrieveStatus();
+        },
+        (error: unknown) => {
+          console.log(`POST ${endpoint}: ${describeFailure(error)}`);
+          if (this.labelChanges === flipped) this.setShow(before);
+        },
+      ),
     );
   }
 }

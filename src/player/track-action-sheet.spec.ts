@@ -196,6 +196,28 @@ describe('TrackActionSheet', () => {
       },
     );
 
+    it.each([['Download Song'], ['Add to Playlist']])('a double tap on "%s" runs it once; the next showing of the sheet runs it again', async (action) => {
+      const s = setup();
+      s.ready();
+      const sheet = s.builder.signedIn({ stack: s.stack, user: USER });
+      for (const showing of [1, 2]) {
+        const done = sheet.list(song());
+        await tick();
+        const shown = s.sheetsShown[s.sheetsShown.length - 1];
+        shown.tap(action);
+        shown.tap(action);
+        await tick();
+        const path = action === 'Download Song' ? 'downloads.php' : 'addplaylist.php';
+        const posted = s.posts(path);
+        expect(posted).toHaveLength(1);
+        posted[0].flush('ok');
+        await done;
+        expect(s.transfer.calls).toHaveLength(action === 'Download Song' ? showing : 0);
+        expect(s.alerts).toHaveLength(action === 'Download Song' ? showing : 0);
+      }
+      expect(s.playlist.list.map((e) => e.quantity)).toEqual(action === 'Add to Playlist' ? [2] : []);
+    });
+
     it('"Add to Playlist" adds to the in-memory playlist and posts the record, each time, and shows nothing', async () => {
       const s = setup();
       const sheet = s.builder.signedIn({ stack: s.stack, user: { fullname: 'Kwame', newusers: 'social_user' } });

@@ -29,6 +29,7 @@ import { inject, Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Nav, NavController } from '../app/nav';
+import { TapGuard } from '../app/tap-guard';
 import { BackendClient, describeFailure, isWebAddress } from '../backend/backend';
 import type { Track } from '../backend/records';
 import { GuestGateAlert } from '../components/guest-gate/guest-gate-alert';
@@ -111,12 +112,14 @@ export class TrackActionSheet {
         testusername: user.fullname,
         testuser: user.newusers,
       };
+      const [downloading, adding] = [new TapGuard(), new TapGuard()];
       return {
-        'Download Song': () => this.download(track, fileName, record, folder),
-        'Add to Playlist': async () => {
-          this.playlist.addTrack(track, 1);
-          await this.post('addplaylist.php', record);
-        },
+        'Download Song': () => downloading.run(() => this.download(track, fileName, record, folder)),
+        'Add to Playlist': () =>
+          adding.run(async () => {
+            this.playlist.addTrack(track, 1);
+            await this.post('addplaylist.php', record);
+          }),
         share: () => this.share(asText(track.artist), track),
         'See Lyrics': () => this.lyrics(track),
         'Go to Album': () => stack.push('AlbumPage'),
@@ -140,18 +143,19 @@ export class TrackActionSheet {
   older(options: OlderSheetOptions): SongSheet {
     let storageDirectory: DownloadFolder = '';
     const folder = this.ready.ready().then(() => (storageDirectory = this.folders.downloadFolder()));
-    const actions = (track: Track): Record<OlderSheetAction, () => Promise<void>> => ({
-      'Download Song': async () => {
-        let address: string;
-        try {
-          address = await this.save(track.src, OLDER_DOWNLOAD_NAME, folder);
-        } catch (e) {
-          console.log('download: ' + errorMessage(e));
-          await this.alert('Download Failed!', 'song was not successfully downloaded. Error code: ' + transferErrorCode(e));
-          return;
-        }
-        await this.alert('Download Succeeded!', 'successfully downloaded to: ' + address);
-      },
+    const actions = (track: Track, downloading = new TapGuard()): Record<OlderSheetAction, () => Promise<void>> => ({
+      'Download Song': () =>
+        downloading.run(async () => {
+          let address: string;
+          try {
+            address = await this.save(track.src, OLDER_DOWNLOAD_NAME, folder);
+          } catch (e) {
+            console.log('download: ' + errorMessage(e));
+            await this.alert('Download Failed!', 'song was not successfully downloaded. Error code: ' + transferErrorCode(e));
+            return;
+          }
+          await this.alert('Download Succeeded!', 'successfully downloaded to: ' + address);
+        }),
       'Add to Playlist': async () => {
         console.log('Add to Playlist: ' + asText(track.title));
         this.playlist.addTrack(track, 1);
@@ -170,15 +174,21 @@ export class TrackActionSheet {
     };
   }
 
-  private async open<A extends string>(order: readonly A[], actions: Record<A, () => Promise<void>>): Promise<void> {
-    let running: Promise<void> | undefined;
+  /** The actions are made for this one showing: a second tap on a button while its run is pending does nothing. */
+  private async open<A extends string>(order: readonly A[], actions: Record<A, () => Promise<void | undefined>>): Promise<void> {
+    const running: Promise<void>[] = [];
     const sheet = await this.sheets.create({
       buttons: [
         ...order.map((action) => ({
           text: action,
           handler: () => {
             // Started on the tap itself: the download record goes out before the sheet has closed.
-            running = actions[action]().catch((e) => console.log(`${action}: ${describeFailure(e)}`));
+            running.push(
+              actions[action]().then(
+                () => {},
+                (e: unknown) => console.log(`${action}: ${describeFailure(e)}`),
+              ),
+            );
           },
         })),
         { text: 'Cancel', role: 'cancel' },
@@ -186,7 +196,7 @@ export class TrackActionSheet {
     });
     await sheet.present();
     await sheet.onDidDismiss();
-    await running;
+    await Promise.all(running);
   }
 
   private async post(path: string, record: object): Promise<void> {

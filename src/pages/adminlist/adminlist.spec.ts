@@ -82,6 +82,19 @@ describe('AdminlistPage', () => {
     expect(s.overlays.toasts).toEqual(['Image succesful uploaded.', 'Image succesful uploaded.']);
   });
 
+  it('taps on Upload while the banner is being sent send nothing more', async () => {
+    const s = open();
+    vi.spyOn(Date, 'now').mockReturnValue(1718000000000);
+    s.camera.answers.push('file:///tmp/pick.jpg');
+    await s.page.picker.takePicture('library');
+    const done = s.page.upload();
+    await s.page.upload();
+    await settle();
+    s.server.expectOne(ADMIN + 'uploadImageInDb.php').flush('Home banner updated');
+    await done;
+    expect(s.transfer.uploads).toHaveLength(1);
+  });
+
   it('a failed upload records nothing', async () => {
     const s = open();
     s.camera.answers.push('file:///tmp/pick.jpg');

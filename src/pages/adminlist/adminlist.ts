@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
+import { TapGuard } from '../../app/tap-guard';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
 import { AdminGrant } from '../../providers/admin/admin';
@@ -26,6 +27,8 @@ export class AdminlistPage {
   private readonly grant = inject(AdminGrant);
   readonly picker = inject(PicturePicker).forUpload(`${ADMIN}upload.php`, () => this.grant.headers());
 
+  /** The banner upload is on its way: the button ignores taps until it is recorded or refused. */
+  readonly uploading = new TapGuard();
   buttonClicked = false;
   show = false;
   settingsClicked = false;
@@ -71,10 +74,12 @@ export class AdminlistPage {
   }
 
   /** The banner is recorded only once its picture is on the server. */
-  async upload(): Promise<void> {
-    const name = this.picker.lastImage;
-    if (name === null) return;
-    if (await this.picker.uploadImage()) await this.setImage(name);
+  upload(): Promise<void> {
+    return this.uploading.run(async () => {
+      const name = this.picker.lastImage;
+      if (name === null) return;
+      if (await this.picker.uploadImage()) await this.setImage(name);
+    });
   }
 
   async setImage(name: string): Promise<void> {

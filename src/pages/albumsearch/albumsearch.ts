@@ -38,8 +38,13 @@ export class AlbumsearchPage {
     void this.navCtrl.push('RecentalbumPage', songListParams(entry));
   }
 
-  /** The back arrow puts a freshly loaded album list on top. */
-  closeModal(): void {
-    void this.navCtrl.push('AlbumPage');
+  /**
+   * The back arrow returns to the album list it was opened from (which loads its rows again on showing);
+   * opened from anywhere else it puts a freshly loaded album list on top. Pushing over the list it came
+   * from would trap the user between the two pages.
+   */
+  async closeModal(): Promise<void> {
+    if (await this.navCtrl.beneathIs('AlbumPage')) await this.navCtrl.pop();
+    else await this.navCtrl.push('AlbumPage');
   }
 }

@@ -98,6 +98,18 @@ describe('LoginPage.signin', () => {
     },
   );
 
+  it('a second tap while the sign-in is pending sends nothing; after a refusal the next tap sends again', async () => {
+    const s = await setup();
+    const first = s.page.signin();
+    await s.page.signin();
+    s.answer((r) => r.flush('{}'));
+    await first;
+    expect(s.toasts).toEqual(['Incorrect Username/password|3000|top']);
+    s.page.signin();
+    await s.answer((r) => r.flush(JSON.stringify({ userData: { fullname: 'demo' } })));
+    expect(s.pushed).toEqual([HomePage]);
+  });
+
   it.each([
     ['a 500 answer', (r: TestRequest) => r.flush('{"userData":{"fullname":"x"}}', { status: 500, statusText: 'Server Error' })],
     ['a non-JSON answer', (r: TestRequest) => r.flush('<html>oops</html>')],

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
+import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
 import { AdminGrant, matchesAdmin } from '../../providers/admin/admin';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -20,6 +21,8 @@ export class LoginPage {
   /** The form, sent as it stands; the password never leaves it except in the request. */
   userData = { password: '', email: '', fullname: '' };
   responseData: unknown;
+  /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
+  readonly signingIn = new TapGuard();
 
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
@@ -37,15 +40,18 @@ export class LoginPage {
   }
 
   /** Resolves once the answer has been handled (the toast shown or the next page pushed). */
-  signin(): Promise<void> {
+  async signin(): Promise<void> {
+    // The refusal's toast comes after the guard: a corrected password may be sent while it is showing.
+    if (await this.signingIn.run(() => this.send())) await this.toasts.show('Incorrect Username/password');
+  }
+
+  /** Sends the form and handles a success; yields true when the account API refused it. */
+  private send(): Promise<boolean> {
     const sent = { ...this.userData };
     return this.authService.postData(sent, 'login').then(
       async (result) => {
         this.responseData = result;
-        if (!isAuthSuccess(result)) {
-          await this.toasts.show('Incorrect Username/password');
-          return;
-        }
+        if (!isAuthSuccess(result)) return true;
         storeEmailSession(result, sent.fullname, sent.email);
         // A flag left by an earlier social sign-in would otherwise name this user "".
         this.allsongs.resetFlags();
@@ -57,8 +63,12 @@ export class LoginPage {
           this.adminGrant.revoke();
           await this.navCtrl.push(this.nav.home());
         }
+        return false;
       },
-      (e: unknown) => console.log('sign-in request failed: ' + errorMessage(e, 'error')),
+      (e: unknown) => {
+        console.log('sign-in request failed: ' + errorMessage(e, 'error'));
+        return false;
+      },
     );
   }
 

@@ -77,13 +77,13 @@ describe('PasswordresetPage', () => {
     ['a@b.c', '', '', 'Enter password', false],
     ['a@b.c', '', 'x', 'Enter password', false],
     ['a@b.c', 'x', '', 'Enter confirm password', false],
-    ['', 'x', 'y', undefined, true],
+    ['', 'x', 'y', 'Check your e-mail to confirm your new password', true],
   ])('"Get Password" with %j, %j, %j: toast %s, sent %s', async (email, password, confirm, toast, sent) => {
     const s = setup();
     Object.assign(s.page.userData, { email, password, confirm_password: confirm });
     const requests = await s.getPassword((r) => r.flush('ok'));
     expect(requests.length).toBe(sent ? 1 : 0);
-    if (toast) expect(s.toasted()).toEqual([toast]);
+    expect(s.toasted()).toEqual([toast]);
   });
 
   it('posts the three typed values as JSON text, unchecked, and on success says to confirm by e-mail and starts again at sign-in', async () => {

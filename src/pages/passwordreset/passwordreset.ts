@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
+import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { refusalText } from '../../providers/session/session';
@@ -30,7 +31,7 @@ export class PasswordresetPage {
   items: unknown[] = [];
   readonly username: string | null;
   /** A reset is on its way: the buttons wait for its answer. */
-  pending = false;
+  readonly resetting = new TapGuard();
 
   private readonly navCtrl = inject(NavController);
   private readonly backend = inject(BackendClient);
@@ -48,7 +49,7 @@ export class PasswordresetPage {
   }
 
   onButtonClick(): void {
-    if (this.pending) return;
+    if (this.resetting.pending()) return;
     if (this.userData.email === '') {
       void this.toasts.show('Enter EmailID');
       return;
@@ -57,23 +58,24 @@ export class PasswordresetPage {
   }
 
   async reset(): Promise<void> {
-    if (this.pending) return;
+    if (this.resetting.pending()) return;
     const { email, password, confirm_password } = this.userData;
     if (password === '') return this.toasts.show('Enter password');
     if (confirm_password === '') return this.toasts.show('Enter confirm password');
-    this.pending = true;
-    try {
-      await this.backend.postForm(RESET, { testemail: email, testpass: password, testcpass: confirm_password });
-    } catch (e) {
-      console.log(`POST ${RESET}: ${describeFailure(e)}`);
-      if (e instanceof HttpErrorResponse && e.status >= 400 && e.status < 500) {
-        const reason = reasonOf(e);
-        void this.toasts.show(reason ? `Your password was not reset: ${reason}` : 'Your password was not reset');
+    const sent = await this.resetting.run(async () => {
+      try {
+        await this.backend.postForm(RESET, { testemail: email, testpass: password, testcpass: confirm_password });
+        return true;
+      } catch (e) {
+        console.log(`POST ${RESET}: ${describeFailure(e)}`);
+        if (e instanceof HttpErrorResponse && e.status >= 400 && e.status < 500) {
+          const reason = reasonOf(e);
+          void this.toasts.show(reason ? `Your password was not reset: ${reason}` : 'Your password was not reset');
+        }
+        return false;
       }
-      return;
-    } finally {
-      this.pending = false;
-    }
+    });
+    if (!sent) return;
     // The new password counts only once the link in the mailed message is opened.
     await this.toasts.show('Check your e-mail to confirm your new password');
     await this.navCtrl.setRoot('LoginPage');

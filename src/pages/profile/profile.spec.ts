@@ -162,6 +162,36 @@ describe('ProfilePage', () => {
     s.server.verify();
   });
 
+  it('taps on the picture while one is being chosen or sent open nothing more; once done, a tap opens the sheet again', async () => {
+    const s = open(registered());
+    await s.enter([]);
+    s.camera.answers.push('QUJD');
+    const avatar = s.el.querySelector('button.avatar') as HTMLElement;
+    const done = s.page.presentActionSheet();
+    await settle();
+    s.render();
+    expect(avatar.getAttribute('aria-busy')).toBe('true');
+    await s.page.presentActionSheet();
+    s.overlays.tap('Load from Library');
+    await settle();
+    await s.page.presentActionSheet();
+    s.server.expectOne(A + 'sample_ios.php').flush('ok');
+    await settle();
+    s.server.expectOne(A + 'image_ios.php').flush('{"status":"success"}');
+    await settle();
+    s.server.expectOne((r) => r.url.startsWith(A + 'picretrieve.php')).flush('[]');
+    await done;
+    s.render();
+    expect(avatar.getAttribute('aria-busy')).toBe('false');
+    expect(s.camera.calls).toHaveLength(1);
+    const again = s.page.presentActionSheet();
+    await settle();
+    s.overlays.tap('Cancel');
+    await again;
+    expect(s.overlays.toasts).toEqual(['Profile Picture uploaded successfully']);
+    s.server.verify();
+  });
+
   it('backing out of the library, or Cancel, sends nothing', async () => {
     const s = open(registered());
     await s.enter([]);

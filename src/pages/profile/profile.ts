@@ -3,6 +3,7 @@ import { Logout } from '../../app/logout';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { Toasts } from '../../app/toasts';
+import { TapGuard } from '../../app/tap-guard';
 import { asText, isRecord } from '../../app/values';
 import { BackendClient, describeFailure, isWebAddress } from '../../backend/backend';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -49,6 +50,8 @@ export class ProfilePage {
   base64Image = '';
   items: PictureEntry[] = [];
   buttonClicked = false;
+  /** A picture is being chosen or sent: the avatar ignores taps until the upload's answer is handled. */
+  readonly uploading = new TapGuard();
   readonly cards = [
     { title: 'Home', icon: 'home', open: () => this.home() },
     { title: 'My Music', icon: 'musical-notes', open: () => this.mymusic() },
@@ -81,7 +84,11 @@ export class ProfilePage {
     if (isRecord(first) && asText(first['artist_name']) === this.fullname) this.picurl = pictureAddress(first['profile_pic']);
   }
 
-  async presentActionSheet(): Promise<void> {
+  presentActionSheet(): Promise<void> {
+    return this.uploading.run(() => this.changePicture());
+  }
+
+  private async changePicture(): Promise<void> {
     if (this.social) {
       await this.toast.show('social media users are not allowed to change profile picture');
       return;

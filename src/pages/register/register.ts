@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TapGuard } from '../../app/tap-guard';
 import { NavController } from '../../app/nav';
 import { AuthService1Provider } from '../../providers/auth-service1/auth-service1';
 import { AccountSignUp } from '../../providers/session/account-sign-up';
@@ -19,7 +20,7 @@ export class RegisterPage extends PopupSignInButtons {
   /** The form, posted as it stands, in this key order. */
   userData = { fullname: '', email: '', password: '', confirmpassword: '' };
   /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
-  pending = false;
+  readonly signingUp = new TapGuard();
 
   constructor() {
     super();

@@ -70,6 +70,22 @@ describe('SettingPage', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/n3w|tok-secret/);
   });
 
+  it('a second "Change" tap while the change is pending sends nothing; once answered, the next one sends', async () => {
+    const s = open(registered());
+    await s.page.changepwd();
+    s.overlays.tap('Change', { password: 'n3w', confirm_password: 'n3w' });
+    s.overlays.tap('Change', { password: 'n3w', confirm_password: 'n3w' });
+    await settle();
+    s.server.expectOne(CHANGE).flush('{"status":"success"}');
+    await settle();
+    expect(s.overlays.toasts).toEqual(['Password Changed successfully']);
+    s.overlays.tap('Change', { password: 'n3w', confirm_password: 'n3w' });
+    await settle();
+    s.server.expectOne(CHANGE).flush('{"status":"success"}');
+    await settle();
+    expect(s.overlays.toasts).toHaveLength(2);
+  });
+
   it('"Cancel" sends nothing and shows nothing', async () => {
     const s = open(registered());
     await s.page.changepwd();

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Logout } from '../../app/logout';
 import { Nav, NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
+import { TapGuard } from '../../app/tap-guard';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { shownUser, UserDetails } from '../../providers/session/session';
@@ -27,6 +28,8 @@ export class SettingPage {
   private readonly toast = inject(Toasts);
   private readonly logouts = inject(Logout);
 
+  /** A password change is on its way: the dialog's button ignores taps until its answer is handled. */
+  readonly changing = new TapGuard();
   fullname: string;
   email: string;
   userDetails: UserDetails | undefined;
@@ -70,16 +73,21 @@ export class SettingPage {
 
   /** Sent as typed: the server decides; the toast tells what it decided. */
   async change(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<void> {
+    const outcome = await this.changing.run(() => this.send(account, data));
+    if (outcome) await this.toast.show(outcome);
+  }
+
+  /** Yields the toast that tells the outcome. */
+  private async send(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<string> {
     const body = { testname: account.fullname, testpass: data.password ?? '', testcpass: data.confirm_password ?? '' };
     const headers: Record<string, string> = typeof account.token === 'string' && account.token ? { Authorization: `Bearer ${account.token}` } : {};
     try {
       await this.backend.postForm('velmora/ampacheupload/changepwd.php', body, headers);
     } catch (error) {
       console.log('password change failed: ' + describeFailure(error));
-      await this.toast.show(PASSWORD_TOASTS.failed);
-      return;
+      return PASSWORD_TOASTS.failed;
     }
-    await this.toast.show(PASSWORD_TOASTS.changed);
+    return PASSWORD_TOASTS.changed;
   }
 
   logout(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Nav, NavController, PageRef } from '../../app/nav';
+import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
 import { SIGNUP_REGIONS } from '../../components/legal/legal-texts';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
@@ -28,7 +29,7 @@ export class SignupPage {
   responseData: unknown;
   buttonClicked = false;
   /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
-  pending = false;
+  readonly signingUp = new TapGuard();
   readonly kinds = SIGNUP_AS;
   readonly regions: readonly string[] = [...SIGNUP_REGIONS];
 

@@ -55,16 +55,37 @@ describe('SubmitmusicPage', () => {
   });
 
   it.each([
-    ['refused', (r: TestRequest) => r.flush('{"error":"exists"}', { status: 409, statusText: 'Conflict' })],
+    ['refused as taken', (r: TestRequest) => r.flush('{"error":"exists"}', { status: 409, statusText: 'Conflict' })],
+    ['refused as empty', (r: TestRequest) => r.flush('{"error":"empty"}', { status: 400, statusText: 'Bad Request' })],
     ['unanswered', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('a registration %s shows a toast and opens nothing', async (_name, answer) => {
+  ])('a registration %s shows the toast first, then opens the upload page all the same', async (_name, answer) => {
     const s = open(account('artist'));
+    const toastsWhenOpened: string[][] = [];
+    const openPage = s.browser.open.bind(s.browser);
+    s.browser.open = (url) => (toastsWhenOpened.push([...s.overlays.toasts]), openPage(url));
     const done = s.page.callUpload();
     await settle();
     answer(s.server.expectOne(A + 'test.php'));
     await done;
     expect(s.overlays.toasts).toEqual([ALBUM_NOT_REGISTERED]);
-    expect(s.browser.opened).toEqual([]);
+    expect(s.browser.opened).toEqual([A + 'uploads.php']);
+    expect(toastsWhenOpened).toEqual([[ALBUM_NOT_REGISTERED]]);
+  });
+
+  it('taps on "Open" while the registration is pending send nothing more; the next tap after its answer does', async () => {
+    const s = open(account('artist'));
+    const open1 = s.el.querySelector('ion-button.open') as HTMLElement;
+    open1.click();
+    open1.click();
+    await settle();
+    s.server.expectOne(A + 'test.php').flush('Album registered');
+    await settle();
+    expect(s.browser.opened).toEqual([A + 'uploads.php']);
+    open1.click();
+    await settle();
+    s.server.expectOne(A + 'test.php').flush('Album registered');
+    await settle();
+    expect(s.browser.opened).toEqual([A + 'uploads.php', A + 'uploads.php']);
   });
 
   it('the back arrow pushes a home page', () => {

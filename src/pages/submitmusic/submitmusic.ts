@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Nav, NavController } from '../../app/nav';
+import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { InAppBrowserPort, openServerPage } from '../../platform/in-app-browser';
@@ -29,6 +30,8 @@ export class SubmitmusicPage {
   /** An e-mail session's record; a social session has none (and so no artist role). */
   readonly userDetails: UserDetails | undefined;
   data = '';
+  /** A registration is on its way: "Open" ignores taps until its answer is handled. */
+  readonly registering = new TapGuard();
 
   constructor() {
     const user = currentUser(inject(AllsongsProvider));
@@ -37,15 +40,20 @@ export class SubmitmusicPage {
     console.log('ionViewDidLoad SubmitmusicPage');
   }
 
-  async callUpload(): Promise<void> {
+  callUpload(): Promise<void> {
+    return this.registering.run(() => this.register());
+  }
+
+  private async register(): Promise<void> {
     if (this.userDetails?.appuser !== 'artist') {
       const alert = await this.alerts.create({ header: 'Register as Artist', subHeader: 'Only Registered Artist can upload album', buttons: ['Ok'] });
       await alert.present();
       return;
     }
-    // The upload page is for a registered album: it opens only once the server has taken the name.
-    if (await this.upload()) this.openWebpage(this.backend.address('velmora/ampacheupload/uploads.php').href);
-    else await this.toast.show(ALBUM_NOT_REGISTERED);
+    // The upload page opens once the registration is answered; it lists every album of the artist, so a
+    // refused name (one already registered, or none) still leads there to add songs to an existing album.
+    if (!(await this.upload())) await this.toast.show(ALBUM_NOT_REGISTERED);
+    this.openWebpage(this.backend.address('velmora/ampacheupload/uploads.php').href);
   }
 
   async upload(): Promise<boolean> {

@@ -83,6 +83,19 @@ describe('UserloginPage', () => {
     expect([stored(), s.pushed, s.toasts, s.allsongs.userLoggedInSocial, s.grant.isGranted]).toEqual([{}, [], [], true, true]);
   });
 
+  it('a second tap while the sign-in is on its way sends nothing more; after its answer a tap sends again', async () => {
+    const s = setup();
+    const page = s.make(UserloginPage);
+    page.signin();
+    page.signin();
+    s.server.expectOne(API + 'userlogin').flush('{"userData":""}');
+    await settle();
+    page.signin();
+    s.server.expectOne(API + 'userlogin').flush(JSON.stringify({ userData: { fullname: 'demo' } }));
+    await settle();
+    expect(s.pushed).toEqual([HomePage]);
+  });
+
   it('its links push the other entry screens', () => {
     const s = setup();
     const page = s.make(UserloginPage);

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TapGuard } from '../../app/tap-guard';
 import { Nav, NavController } from '../../app/nav';
 import { describeFailure } from '../../backend/backend';
 import { AdminGrant } from '../../providers/admin/admin';
@@ -25,6 +26,8 @@ export class UserloginPage extends PopupSignInButtons {
   userData = { password: '', email: '', fullname: '' };
   /** Nothing reads it. */
   rememberMe = false;
+  /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
+  readonly signingIn = new TapGuard();
 
   constructor() {
     super();
@@ -32,17 +35,19 @@ export class UserloginPage extends PopupSignInButtons {
   }
 
   /** A refused sign-in or a failed request shows nothing and leaves the screen as it is. */
-  signin(): void {
-    this.authService.postData({ ...this.userData }, 'userlogin').then(
-      (result) => {
-        if (!isAuthSuccess(result)) return;
-        storeSecondSignIn(result);
-        // An e-mail session: no stale social flag may rename the user, and no administration carries over.
-        this.allsongs.resetFlags();
-        this.adminGrant.revoke();
-        void this.navCtrl.push(this.nav.home());
-      },
-      (e: unknown) => console.log(`sign-in request failed: ${describeFailure(e)}`),
+  signin(): Promise<void> {
+    return this.signingIn.run(() =>
+      this.authService.postData({ ...this.userData }, 'userlogin').then(
+        async (result) => {
+          if (!isAuthSuccess(result)) return;
+          storeSecondSignIn(result);
+          // An e-mail session: no stale social flag may rename the user, and no administration carries over.
+          this.allsongs.resetFlags();
+          this.adminGrant.revoke();
+          await this.navCtrl.push(this.nav.home());
+        },
+        (e: unknown) => console.log(`sign-in request failed: ${describeFailure(e)}`),
+      ),
     );
   }
 

@@ -81,4 +81,23 @@ describe('nominee forms', () => {
     }
     expect(s.overlays.toasts).toEqual([failed, failed]);
   });
+
+  it('a second tap while a form\'s post is pending sends nothing and shows nothing; another form and the next tap send', async () => {
+    const s = setup();
+    const sending = s.forms.submit('add', full, malewest);
+    await s.forms.submit('add', { ...full, nomieename: '' }, malewest);
+    const other = s.forms.submit('remove', full, malewest);
+    await settle();
+    const [add, remove] = [s.server.expectOne(BASE + 'velmora/ampacheupload/nomiee.php'), s.server.expectOne(BASE + 'velmora/admin_panel/removenominee.php')];
+    expect(s.overlays.toasts).toEqual([]);
+    add.flush('ok');
+    remove.flush('ok');
+    await Promise.all([sending, other]);
+    expect(s.overlays.toasts).toEqual(['Nominee Name Added successfully', 'Nominee Removed successfully']);
+    const again = s.forms.submit('add', full, malewest);
+    await settle();
+    s.server.expectOne(BASE + 'velmora/ampacheupload/nomiee.php').flush('ok');
+    await again;
+    expect(s.overlays.toasts).toHaveLength(3);
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Toasts } from '../../app/toasts';
 import { AdminGrant } from '../admin/admin';
+import { TapGuard } from '../../app/tap-guard';
 import { BackendClient, describeFailure } from '../../backend/backend';
 import { AWARD_CATEGORIES, type Port } from '../../../server/src/shared/award-categories';
 
@@ -65,22 +66,31 @@ export class NomineeForms {
   private readonly backend = inject(BackendClient);
   private readonly toast = inject(Toasts);
   private readonly grant = inject(AdminGrant);
+  /** One send at a time per form: a tap while the form's answer is pending is ignored. */
+  private readonly sending: Record<NomineeFormName, TapGuard> = { add: new TapGuard(), update: new TapGuard(), remove: new TapGuard() };
 
-  /** Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. */
+  /**
+   * Resolves once the toast shows. Values go as typed; only the exact empty text fails a check. A tap while
+   * the form's post is pending does nothing.
+   */
   async submit(action: NomineeFormName, fields: NomineeFields, port: Port | null): Promise<void> {
+    const sending = this.sending[action];
+    if (sending.pending()) return;
     const form: NomineeFormKind = NOMINEE_FORMS[action];
     const missing = form.checks.find(([field]) => (fields[field] ?? '') === '');
     if (missing) return this.toast.show(missing[1]);
     if (!port) return this.toast.show(CHOOSE_CATEGORY);
     const body = Object.fromEntries(form.body.map(([key, field]) => [key, field === 'port' ? port.database : fields[field]]));
-    let answer: string;
-    try {
-      answer = await this.backend.postForm(form.path, body, this.grant.headers());
-    } catch (error) {
-      console.log(`${form.path}: ${describeFailure(error)}`);
-      return this.toast.show(form.failed);
-    }
-    console.log(`${form.path}: ${answer.length} characters`);
-    return this.toast.show(form.done);
+    const outcome = await sending.run(async () => {
+      try {
+        const answer = await this.backend.postForm(form.path, body, this.grant.headers());
+        console.log(`${form.path}: ${answer.length} characters`);
+        return form.done;
+      } catch (error) {
+        console.log(`${form.path}: ${describeFailure(error)}`);
+        return form.failed;
+      }
+    });
+    if (outcome !== undefined) await this.toast.show(outcome);
   }
 }

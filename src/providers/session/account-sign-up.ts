@@ -1,12 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import type { NavController } from '../../app/nav';
+import type { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
 import { describeFailure } from '../../backend/backend';
 import { isAuthSuccess, refusalText, storeAccountReply } from './session';
 
 /** The sign-up screens' form: one sign-up at a time. */
 export interface SignUpForm {
-  pending: boolean;
+  readonly signingUp: TapGuard;
 }
 
 /** What the two sign-up screens do with a sign-up, whichever account API client sends it. */
@@ -19,10 +20,8 @@ export class AccountSignUp {
    * kept but not signed in: the sign-in screen shows on `stack`. A refusal shows the server's own reason as
    * text, else "User already exists"; a failed request shows nothing. Yields the answer, if any.
    */
-  async send(form: SignUpForm, post: () => Promise<unknown>, stack: Pick<NavController, 'push'>): Promise<unknown> {
-    if (form.pending) return undefined;
-    form.pending = true;
-    try {
+  send(form: SignUpForm, post: () => Promise<unknown>, stack: Pick<NavController, 'push'>): Promise<unknown> {
+    return form.signingUp.run(async () => {
       let result: unknown;
       try {
         result = await post();
@@ -38,8 +37,6 @@ export class AccountSignUp {
         void this.toasts.show(refusalText(result) ?? 'User already exists');
       }
       return result;
-    } finally {
-      form.pending = false;
-    }
+    });
   }
 }

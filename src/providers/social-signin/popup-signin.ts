@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { TapGuard } from '../../app/tap-guard';
 import { errorMessage } from '../../app/values';
 import { CloudClient, OutsideAccount } from '../../platform/cloud';
 
@@ -9,13 +10,17 @@ import { CloudClient, OutsideAccount } from '../../platform/cloud';
 @Injectable({ providedIn: 'root' })
 export class PopupSignIn {
   private readonly cloud = inject(CloudClient);
+  /** One popup at a time, whichever of the three buttons opened it. */
+  private readonly opening = new TapGuard();
 
-  async popup(account: OutsideAccount): Promise<void> {
-    try {
-      await this.cloud.popup(account, []);
-    } catch (e) {
-      console.log(`${account} popup sign-in: ${errorMessage(e)}`);
-    }
+  popup(account: OutsideAccount): Promise<void> {
+    return this.opening.run(async () => {
+      try {
+        await this.cloud.popup(account, []);
+      } catch (e) {
+        console.log(`${account} popup sign-in: ${errorMessage(e)}`);
+      }
+    });
   }
 }
 

@@ -86,6 +86,16 @@ describe('SocialSignIn', () => {
     });
   }
 
+  it('one outside sign-in at a time: taps on any of the three buttons while one is pending do nothing', async () => {
+    const s = setup();
+    const first = s.social.loginfb();
+    await Promise.all([s.social.loginfb(), s.social.logintwitter(), s.social.logingoogle(s.stack)]);
+    await first;
+    expect(s.calls).toEqual(['fb.login', 'fb.api me/?fields=id,email,first_name,picture', 'setRoot HomePage']);
+    await s.social.logingoogle(s.stack);
+    expect(s.calls.slice(3)).toEqual(['push HomePage']);
+  });
+
   it('asks Facebook for the profile fields with both permissions', async () => {
     const s = setup();
     await s.social.loginfb();

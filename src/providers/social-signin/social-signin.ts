@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
+import { TapGuard } from '../../app/tap-guard';
 import { CloudClient } from '../../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
 import { AdminGrant } from '../admin/admin';
@@ -22,8 +23,23 @@ export class SocialSignIn {
   private readonly allsongs = inject(AllsongsProvider);
   private readonly nav = inject(Nav);
   private readonly adminGrant = inject(AdminGrant);
+  /** One outside sign-in at a time, whichever of the three buttons started it. */
+  readonly signingIn = new TapGuard();
 
-  async loginfb(): Promise<void> {
+  loginfb(): Promise<void> {
+    return this.signingIn.run(() => this.facebookSignIn());
+  }
+
+  logintwitter(): Promise<void> {
+    return this.signingIn.run(() => this.twitterSignIn());
+  }
+
+  /** Google pushes the home page over the calling screen, which stays beneath it. */
+  logingoogle(stack: NavController): Promise<void> {
+    return this.signingIn.run(() => this.googleSignIn(stack));
+  }
+
+  private async facebookSignIn(): Promise<void> {
     let profile;
     try {
       await this.facebook.login(FB_PERMISSIONS);
@@ -41,7 +57,7 @@ export class SocialSignIn {
     );
   }
 
-  async logintwitter(): Promise<void> {
+  private async twitterSignIn(): Promise<void> {
     let session;
     try {
       session = await this.twitter.login();
@@ -62,8 +78,7 @@ export class SocialSignIn {
     storeSocialSession({ kind: 'twitter', displayName: user.displayName, photoURL: user.photoURL }, this.allsongs);
   }
 
-  /** Google pushes the home page over the calling screen, which stays beneath it. */
-  async logingoogle(stack: NavController): Promise<void> {
+  private async googleSignIn(stack: NavController): Promise<void> {
     let account;
     try {
       account = await this.google.login({});
