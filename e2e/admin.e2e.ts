@@ -122,15 +122,22 @@ test.describe('administration panel', () => {
   });
 
   test('"Log Out" ends administration, here and on the server; a restart stays signed out', async ({ app }) => {
+    const signedIn = app.page.waitForResponse((r) => r.url().endsWith('/api/login'));
     const panel = await openPanel(app);
+    const token: string = (await (await signedIn).json()).adminToken;
+    // An address that is no upload of ours: 400 while the session lives, 403 once it has ended; nothing changes.
+    const administrationPost = async () => {
+      const headers = { Authorization: `Bearer ${token}` };
+      return (await app.page.request.post(`${app.url}/velmora/admin_panel/uploadImageInDb.php`, { data: JSON.stringify({ testpic: 'x' }), headers })).status();
+    };
+    expect(await administrationPost()).toBe(400);
     await panel.locator('ion-card.settings').click();
     await expect(panel.locator('ion-card.admin-name')).toHaveText('Admin Name: admin');
     await panel.locator('ion-card.logout').click();
     await expect(app.top('page-login')).toBeVisible();
     expect(await app.rootStackLength()).toBe(1);
     expect(await app.page.evaluate(() => localStorage.length)).toBe(0);
-    const post = await app.page.request.post(`${app.url}/velmora/ampacheupload/nomiee.php`, { data: JSON.stringify({ testname: 'x', testport: 'malewest', testcity: 'y' }) });
-    expect(post.status()).toBe(403);
+    expect(await administrationPost()).toBe(403);
     await app.page.reload();
     await expect(app.top('page-login')).toBeVisible();
     await app.page.goto(`${app.url}/#/adminlist`);

@@ -22,8 +22,10 @@ export interface Account {
 export const SESSION_COOKIE = 'kv_sid';
 
 /**
- * A token answers the app's sign-in (`userData.token`, kept in the app's storage); a cookie session
- * is the browser's, set by a sign-in and read only from the HttpOnly cookie. Neither stands for the other.
+ * A token answers the app's sign-in (`userData.token`, kept in the app's storage, for the password change).
+ * A cookie session is the browser's on the server's pages, read there from the HttpOnly cookie; the
+ * administrator's also goes to the app as `adminToken`, which the administration posts take as a Bearer
+ * only. Neither kind stands for the other.
  */
 export type SessionKind = 'token' | 'cookie';
 
@@ -309,13 +311,13 @@ export class Ctx {
   }
 
   /**
-   * The administration posts: the app sends the session as `Authorization: Bearer` (a phone's web view has
-   * another origin, so no cookie crosses); a browser on our own origin may still send the cookie.
+   * The administration posts take the session only as `Authorization: Bearer`, as the app sends it (a
+   * phone's web view has another origin, so no cookie crosses). The cookie is for the server's own pages:
+   * here it opens nothing, so no page of any origin can act with it.
    */
   requireAdmin(req: FastifyRequest): Account {
     this.checkOrigin(req);
-    const bearer = bearerToken(req);
-    const acc = bearer !== undefined ? this.accountOfToken(bearer, 'cookie') : this.cookieAccount(req);
+    const acc = this.accountOfToken(bearerToken(req), 'cookie');
     if (!acc || !acc.is_admin) throw new HttpError(403, 'administrator sign-in required');
     return acc;
   }

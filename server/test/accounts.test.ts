@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { API, ASSET, bannerUpload, jpeg, login, rawRequest, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
+import { API, ASSET, jpeg, login, rawRequest, resultsPage, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
 
 const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
   fullname,
@@ -55,7 +55,8 @@ describe('account API', () => {
   });
 
   test("another account's sign-in ends the administrator's cookie session; a refused one or one from another site leaves it", async () => {
-    const banner = (cookie: string) => bannerUpload(c, cookie);
+    // The cookie opens the server's pages: the results page shows its table while the session lives.
+    const opens = async (cookie: string) => /<table>/.test(await resultsPage(c, cookie));
     const foreign = { Origin: 'http://evil.example', 'Content-Type': 'text/plain' };
     const cases: [string, Record<string, string>, Record<string, string>, 'ends' | 'stays', number][] = [
       ['login', { fullname: 'demo', password: 'demo-listen', email: '' }, {}, 'ends', 200],
@@ -73,24 +74,24 @@ describe('account API', () => {
     for (const [type, body, headers, session, status] of cases) {
       const why = `${type} ${JSON.stringify(body)} ${JSON.stringify(headers)}`;
       const admin = (await login(c, 'admin', 'demo-admin')).cookie!;
-      assert.equal((await banner(admin)).status, 200, why);
+      assert.ok(await opens(admin), why);
       const a = await c.post(`${API}/${type}`, body, { Cookie: admin, ...headers });
       assert.equal(a.status, status, why);
       if (session === 'ends') {
         assert.match(a.headers.get('set-cookie') ?? '', /^kv_sid=;.*Max-Age=0/i, why);
         // A browser that kept the old cookie anyway no longer passes.
-        assert.equal((await banner(admin)).status, 403, why);
+        assert.equal(await opens(admin), false, why);
       } else {
         assert.equal(a.headers.get('set-cookie'), null, why);
-        assert.equal((await banner(admin)).status, 200, why);
+        assert.ok(await opens(admin), why);
       }
     }
     // The administrator signing in again gets a fresh session in place of the old one.
     const first = (await login(c, 'admin', 'demo-admin')).cookie!;
     const second = await c.post(`${API}/userlogin`, { fullname: 'admin', password: 'demo-admin', email: '' }, { Cookie: first });
     const fresh = second.headers.get('set-cookie')!.split(';')[0];
-    assert.equal((await banner(first)).status, 403);
-    assert.equal((await banner(fresh)).status, 200);
+    assert.equal(await opens(first), false);
+    assert.ok(await opens(fresh));
   });
 
   test('sign-up, duplicate sign-up, then sign-in with the new account', async () => {
@@ -136,13 +137,12 @@ describe('account API', () => {
 
   test("the sign-out ends the administrator's cookie session", async () => {
     const admin = (await login(c, 'admin', 'demo-admin')).cookie!;
-    const nominee = () => c.post(`${ASSET}/nomiee.php`, { testname: `n${Date.now()}`, testport: 'malewest', testcity: 'Accra' }, { Cookie: admin });
-    assert.equal((await nominee()).status, 200);
+    assert.match(await resultsPage(c, admin), /<table>/);
     const out = await c.post(`${API}/logout`, {}, { Cookie: admin });
     assert.equal(out.status, 200);
     assert.deepEqual(out.json, { status: 'signed out' });
     assert.match(out.headers.get('set-cookie') ?? '', /^kv_sid=;.*Max-Age=0/i);
-    assert.equal((await nominee()).status, 403);
+    assert.match(await resultsPage(c, admin), /name="password"/, 'the old cookie opens no page');
     // Without a cookie it is a harmless no-op.
     assert.equal((await c.post(`${API}/logout`, {})).status, 200);
   });

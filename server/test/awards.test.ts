@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { AWARD_CATEGORIES } from '../src/shared/award-categories.ts';
-import { adminCookie, API, ASSET, jpeg, login, start, wav, type Client } from './helpers.ts';
+import { adminCookie, adminHeaders, API, ASSET, jpeg, login, resultsPage, start, wav, type Client } from './helpers.ts';
 
 test('the award category table', () => {
   assert.equal(AWARD_CATEGORIES.length, 29);
@@ -16,49 +16,47 @@ test('the award category table', () => {
   assert.equal(new Set(AWARD_CATEGORIES.map((p) => p.database)).size, 29);
 });
 
-/** Who won what: read back through the results page, the only place that lists nominees. */
-async function results(c: Client, cookie: string): Promise<string> {
-  return (await c.get('/tessaly/result/results/results.php?pollID=1', { Cookie: cookie })).text;
-}
-
 describe('nominees', () => {
   let c: Client;
-  let admin: string;
+  let admin: Record<string, string>;
+  // Who won what is read back through the results page, the only place that lists nominees.
+  let pageCookie: string;
   before(async () => {
     c = await start();
-    admin = await adminCookie(c);
+    admin = await adminHeaders(c);
+    pageCookie = await adminCookie(c);
   });
   after(() => c.close());
 
   test('only the signed-in administrator may change nominees', async () => {
     const body = { testname: 'Nobody', testport: 'malewest', testcity: 'Accra' };
-    const listener = await login(c, 'demo', 'demo-listen');
-    const attempts: Record<string, string>[] = [{}, { Cookie: 'kv_sid=forged' }, ...(listener.cookie ? [{ Cookie: listener.cookie }] : [])];
+    const listener = (await login(c, 'demo', 'demo-listen')).answer.json.userData.token;
+    const attempts: Record<string, string>[] = [{}, { Authorization: 'Bearer forged' }, { Authorization: `Bearer ${listener}` }, { Cookie: pageCookie }];
     for (const headers of attempts) {
       assert.equal((await c.post(`${ASSET}/nomiee.php`, body, headers)).status, 403);
       assert.equal((await c.post('/velmora/admin_panel/removenominee.php', body, headers)).status, 403);
       assert.equal((await c.post(`${ASSET}/updatenomiee.php`, { ...body, testold: 'x' }, headers)).status, 403);
     }
-    assert.doesNotMatch(await results(c, admin), /Nobody/);
+    assert.doesNotMatch(await resultsPage(c, pageCookie), /Nobody/);
   });
 
   test('add, update and remove, with names stored literally', async () => {
     const name = `<script>alert("x")</script> O'Neil; --`;
     const add = { testname: name, testport: 'song_of_year', testcity: 'Lagos & Abuja' };
-    assert.equal((await c.post(`${ASSET}/nomiee.php`, add, { Cookie: admin })).status, 200);
-    assert.equal((await c.post(`${ASSET}/nomiee.php`, add, { Cookie: admin })).status, 409, 'no duplicate in a category');
-    let page = await results(c, admin);
+    assert.equal((await c.post(`${ASSET}/nomiee.php`, add, admin)).status, 200);
+    assert.equal((await c.post(`${ASSET}/nomiee.php`, add, admin)).status, 409, 'no duplicate in a category');
+    let page = await resultsPage(c, pageCookie);
     assert.ok(page.includes('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; O&#39;Neil; --'));
     assert.ok(!page.includes('<script>alert'));
     const upd = { testname: 'Ama Mensah', testport: 'song_of_year', testcity: 'Kumasi', testold: name };
-    assert.equal((await c.post(`${ASSET}/updatenomiee.php`, upd, { Cookie: admin })).status, 200);
-    assert.equal((await c.post(`${ASSET}/updatenomiee.php`, upd, { Cookie: admin })).status, 404, 'the old name is gone');
-    page = await results(c, admin);
+    assert.equal((await c.post(`${ASSET}/updatenomiee.php`, upd, admin)).status, 200);
+    assert.equal((await c.post(`${ASSET}/updatenomiee.php`, upd, admin)).status, 404, 'the old name is gone');
+    page = await resultsPage(c, pageCookie);
     assert.ok(page.includes('Ama Mensah') && page.includes('Kumasi') && !page.includes('O&#39;Neil'));
     const rm = { testname: 'Ama Mensah', testport: 'song_of_year', testcity: 'Kumasi' };
-    assert.equal((await c.post('/velmora/admin_panel/removenominee.php', { ...rm, testcity: 'Accra' }, { Cookie: admin })).status, 404);
-    assert.equal((await c.post('/velmora/admin_panel/removenominee.php', rm, { Cookie: admin })).status, 200);
-    assert.ok(!(await results(c, admin)).includes('Ama Mensah'));
+    assert.equal((await c.post('/velmora/admin_panel/removenominee.php', { ...rm, testcity: 'Accra' }, admin)).status, 404);
+    assert.equal((await c.post('/velmora/admin_panel/removenominee.php', rm, admin)).status, 200);
+    assert.ok(!(await resultsPage(c, pageCookie)).includes('Ama Mensah'));
   });
 
   test('bad nominee posts', async () => {
@@ -68,16 +66,16 @@ describe('nominees', () => {
       ['missing city', { testname: 'A', testport: 'malewest' }],
       ['number for a name', { testname: 7, testport: 'malewest', testcity: 'B' }],
     ];
-    for (const [why, body] of cases) assert.equal((await c.post(`${ASSET}/nomiee.php`, body, { Cookie: admin })).status, 400, why);
+    for (const [why, body] of cases) assert.equal((await c.post(`${ASSET}/nomiee.php`, body, admin)).status, 400, why);
   });
 });
 
 describe('banner upload', () => {
   let c: Client;
-  let admin: string;
+  let admin: Record<string, string>;
   before(async () => {
     c = await start();
-    admin = await adminCookie(c);
+    admin = await adminHeaders(c);
   });
   after(() => c.close());
 
@@ -91,22 +89,22 @@ describe('banner upload', () => {
   test('a picture is kept under its name, and the banner is recorded', async () => {
     const name = '1718000000000.jpg';
     assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg()))).status, 403);
-    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg()), { Cookie: admin })).status, 200);
+    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg()), admin)).status, 200);
     const got = await fetch(`${c.base}/velmora/admin_panel/uploads/${name}`);
     assert.equal(got.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await got.arrayBuffer()), jpeg());
     // A second upload of the same name replaces the first.
-    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg(300)), { Cookie: admin })).status, 200);
+    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg(300)), admin)).status, 200);
     assert.equal((await (await fetch(`${c.base}/velmora/admin_panel/uploads/${name}`)).arrayBuffer()).byteLength, 300);
     const testpic = `${c.base}/velmora/admin_panel/uploads/${name}`;
     assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic })).status, 403);
-    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic }, { Cookie: admin })).status, 200);
-    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: 'javascript:alert(1)' }, { Cookie: admin })).status, 400);
+    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic }, admin)).status, 200);
+    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: 'javascript:alert(1)' }, admin)).status, 400);
   });
 
   test('only the address of a picture uploaded here becomes the banner', async () => {
     const name = '1718000000001.jpg';
-    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg()), { Cookie: admin })).status, 200);
+    assert.equal((await c.form('/velmora/admin_panel/upload.php', form(name, jpeg()), admin)).status, 200);
     const own = `${c.base}/velmora/admin_panel/uploads/${name}`;
     const refused = [
       'https://elsewhere.example/velmora/admin_panel/uploads/' + name,
@@ -118,9 +116,9 @@ describe('banner upload', () => {
       'data:image/jpeg;base64,/9j/4AAQ',
     ];
     for (const testpic of refused) {
-      assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic }, { Cookie: admin })).status, 400, testpic);
+      assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic }, admin)).status, 400, testpic);
     }
-    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: own }, { Cookie: admin })).status, 200);
+    assert.equal((await c.post('/velmora/admin_panel/uploadImageInDb.php', { testpic: own }, admin)).status, 200);
   });
 
   test('refused uploads store nothing', async () => {
@@ -133,7 +131,7 @@ describe('banner upload', () => {
       ['too large', form('z.jpg', jpeg(6 * 1024 * 1024)), 413],
     ];
     for (const [why, f, status] of cases) {
-      assert.equal((await c.form('/velmora/admin_panel/upload.php', f, { Cookie: admin })).status, status, why);
+      assert.equal((await c.form('/velmora/admin_panel/upload.php', f, admin)).status, status, why);
     }
     for (const name of ['x.jpg', 'y.jpg', 'z.jpg']) assert.equal((await c.get(`/velmora/admin_panel/uploads/${name}`)).status, 404, name);
   });
@@ -143,9 +141,8 @@ test("a path in the file part's own name is refused by both picture uploads and 
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-names-'));
   const c = await start({ data });
   try {
-    const admin = await adminCookie(c);
     const endpoints: [string, Record<string, string>][] = [
-      ['/velmora/admin_panel/upload.php', { Cookie: admin }],
+      ['/velmora/admin_panel/upload.php', await adminHeaders(c)],
       [`${ASSET}/imgupload.php`, {}],
     ];
     // No fileName field: the only name is the one in the part's header.
@@ -265,10 +262,8 @@ describe('voting and results pages', () => {
       assert.equal((await vote(voter, '999999')).status, 400);
       assert.equal((await c.post('/tessaly/voting/', new URLSearchParams({ action: 'vote', category, nominee }).toString())).status, 401);
 
-      const results = '/tessaly/result/results/results.php?pollID=1';
-      assert.match((await c.get(results, { Cookie: voter })).text, /name="password"/, 'results are the administrator’s');
-      const admin = await adminCookie(c);
-      const table = (await c.get(results, { Cookie: admin })).text;
+      assert.match(await resultsPage(c, voter), /name="password"/, 'results are the administrator’s');
+      const table = await resultsPage(c, await adminCookie(c));
       assert.match(table, /<td>2<\/td>/);
     } finally {
       await c.close();
@@ -281,7 +276,7 @@ test('the account API results check opens the results page', async () => {
   try {
     const r = await c.post(`${API}/results`, { pass: 'demo-admin', fullname: 'admin' });
     const cookie = r.headers.get('set-cookie')!.split(';')[0];
-    assert.match((await c.get('/tessaly/result/results/results.php?pollID=1', { Cookie: cookie })).text, /<table>/);
+    assert.match(await resultsPage(c, cookie), /<table>/);
   } finally {
     await c.close();
   }

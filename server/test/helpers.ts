@@ -76,10 +76,25 @@ export function rawRequest(base: string, method: string, path: string, body: str
   });
 }
 
+/** Signs the administrator in as the app does; gives the headers that open the administration posts. */
+export async function adminHeaders(c: Client): Promise<Record<string, string>> {
+  const token: unknown = (await login(c, 'admin', 'demo-admin')).answer.json?.adminToken;
+  if (typeof token !== 'string') throw new Error('no administration token');
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Signs the administrator in; gives the session cookie, which opens the server's own pages only. */
 export async function adminCookie(c: Client): Promise<string> {
   const { cookie } = await login(c, 'admin', 'demo-admin');
   if (!cookie) throw new Error('no administrator cookie');
   return cookie;
+}
+
+export const RESULTS_PAGE = '/tessaly/result/results/results.php?pollID=1';
+
+/** The results page as the browser with that cookie sees it: the table for the administrator, else a sign-in form. */
+export async function resultsPage(c: Client, cookie: string): Promise<string> {
+  return (await c.get(RESULTS_PAGE, { Cookie: cookie })).text;
 }
 
 /** A tiny valid JPEG header followed by filler: enough for the type check. */
@@ -111,10 +126,10 @@ export function wav(seconds = 0.5, rate = 8000): Buffer<ArrayBuffer> {
   return b;
 }
 
-/** A banner picture upload with the given cookie: 200 for the administrator's session, 403 otherwise. */
-export function bannerUpload(c: Client, cookie: string, name = '1718000000000.jpg', headers: Record<string, string> = {}): Promise<Answer> {
+/** A banner picture upload with the given headers: 200 for the administrator's Bearer, 403 otherwise. */
+export function bannerUpload(c: Client, headers: Record<string, string>, name = '1718000000000.jpg'): Promise<Answer> {
   const f = new FormData();
   f.append('fileName', name);
   f.append('file', new Blob([jpeg()], { type: 'multipart/form-data' }), name);
-  return c.form('/velmora/admin_panel/upload.php', f, { Cookie: cookie, ...headers });
+  return c.form('/velmora/admin_panel/upload.php', f, headers);
 }

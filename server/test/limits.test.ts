@@ -10,7 +10,7 @@ import { openDb } from '../src/db.ts';
 import { FileStore } from '../src/store.ts';
 import { bodyDeadline, MAX_UPLOAD_BODY, UPLOAD_RATE } from '../src/transport.ts';
 import type { IncomingMessage } from 'node:http';
-import { adminCookie, API, ASSET, bannerUpload, rawRequest, start, type Client } from './helpers.ts';
+import { adminCookie, adminHeaders, API, ASSET, bannerUpload, rawRequest, start, type Client } from './helpers.ts';
 
 /** Resolves when the server closes the socket; fails the test if it has not within the bound. */
 function closedWithin(socket: net.Socket, ms: number): Promise<string> {
@@ -218,10 +218,10 @@ describe('slow and oversized requests', () => {
 });
 
 describe('administration from another origin', () => {
-  test('cookie posts from an origin off the list are refused; our own pages pass', async () => {
+  test('administration and page posts from an origin off the list are refused; our own origin passes', async () => {
     const c = await start();
     try {
-      const admin = await adminCookie(c);
+      const admin = await adminHeaders(c);
       assert.equal((await bannerUpload(c, admin)).status, 200);
       const posts: [string, unknown][] = [
         ['/velmora/admin_panel/uploadImageInDb.php', { testpic: `${c.base}/velmora/admin_panel/uploads/1718000000000.jpg` }],
@@ -229,12 +229,12 @@ describe('administration from another origin', () => {
       ];
       const foreign = [`http://127.0.0.1:${c.server.port + 1}`, `http://localhost:${c.server.port + 1}`, 'http://evil.example', 'null'];
       for (const [p, body] of posts) {
-        for (const origin of foreign) assert.equal((await c.post(p, body, { Cookie: admin, Origin: origin })).status, 403, `${p} from ${origin}`);
+        for (const origin of foreign) assert.equal((await c.post(p, body, { ...admin, Origin: origin })).status, 403, `${p} from ${origin}`);
       }
       const vote = await c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString(), { Origin: foreign[0] });
       assert.equal(vote.status, 403, 'the server pages too');
-      for (const [p, body] of posts) assert.equal((await c.post(p, body, { Cookie: admin, Origin: c.base })).status, 200, p);
-      assert.equal((await c.post(posts[0][0], posts[0][1], { Cookie: admin })).status, 200, 'no Origin: not a cross-site browser request');
+      for (const [p, body] of posts) assert.equal((await c.post(p, body, { ...admin, Origin: c.base })).status, 200, p);
+      assert.equal((await c.post(posts[0][0], posts[0][1], admin)).status, 200, 'no Origin: not a cross-site browser request');
     } finally {
       await c.close();
     }
@@ -251,6 +251,7 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
   }) as typeof process.stderr.write;
   try {
     const admin = await adminCookie(c);
+    const bearer = await adminHeaders(c);
     const artist = (await c.post(`${ASSET}/uploads.php`, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).headers.get('set-cookie')!.split(';')[0];
     const fields = (n: number) => Array.from({ length: n }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`).join('');
     const bodies: [string, string, string][] = [
@@ -262,7 +263,7 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
     const endpoints: [string, Record<string, string>, boolean][] = [
       [`${ASSET}/image_ios.php`, {}, true],
       [`${ASSET}/imgupload.php`, {}, true],
-      ['/velmora/admin_panel/upload.php', { Cookie: admin }, true],
+      ['/velmora/admin_panel/upload.php', bearer, true],
       [`${ASSET}/uploads.php`, { Cookie: artist }, false],
       ['/velmora/admin_panel/album_upload/index.php', { Cookie: admin }, false],
     ];

@@ -2,7 +2,7 @@
 // administration session travels as `Authorization: Bearer`.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { API, ASSET, jpeg, login, start, type Client } from './helpers.ts';
+import { API, ASSET, jpeg, login, RESULTS_PAGE, resultsPage, start, type Answer, type Client } from './helpers.ts';
 
 const ADMIN = '/velmora/admin_panel';
 const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
@@ -46,6 +46,39 @@ describe('the administration session as a Bearer header', () => {
       const pic = `${c.base}${ADMIN}/uploads/1718000000001.jpg`;
       assert.equal((await c.post(`${ADMIN}/uploadImageInDb.php`, { testpic: pic }, h)).status, 200);
     }
+  });
+
+  test("the administrator's cookie opens the server's pages but none of the five posts", async () => {
+    const signIn = await login(c, 'admin', 'demo-admin');
+    const cookie = signIn.cookie!;
+    const h = bearer(signIn.answer.json.adminToken);
+    const pic = '1718000000010.jpg';
+    // In order: each refused post changes nothing, or the Bearer one after it would not pass.
+    const posts: [string, (headers: Record<string, string>) => Promise<Answer>][] = [
+      ['nomiee.php', (x) => c.post(`${ASSET}/nomiee.php`, nominee('Cookie'), x)],
+      ['updatenomiee.php', (x) => c.post(`${ASSET}/updatenomiee.php`, { ...nominee('Cookie 2'), testold: 'Cookie' }, x)],
+      ['removenominee.php', (x) => c.post(`${ADMIN}/removenominee.php`, nominee('Cookie 2'), x)],
+      ['upload.php', (x) => banner(x, '', pic)],
+      ['uploadImageInDb.php', (x) => c.post(`${ADMIN}/uploadImageInDb.php`, { testpic: `${c.base}${ADMIN}/uploads/${pic}` }, x)],
+    ];
+    for (const [name, post] of posts) {
+      const refusals: Record<string, string>[] = [{ Cookie: cookie }, { Cookie: cookie, Origin: c.base }, { Cookie: cookie, Authorization: 'Bearer forged' }];
+      for (const refused of refusals) {
+        assert.equal((await post(refused)).status, 403, `${name} ${JSON.stringify(Object.keys(refused))}`);
+      }
+      assert.equal((await post(h)).status, 200, name);
+    }
+    assert.equal((await c.get(`${ADMIN}/uploads/${pic}`)).status, 200);
+
+    // The same cookie still signs the browser in on the pages, which post to themselves.
+    assert.match(await resultsPage(c, cookie), /<table>/);
+    assert.match((await c.get(`${ADMIN}/album_upload/index.php`, { Cookie: cookie })).text, /name="video"/);
+    const voting = (await c.get('/tessaly/voting/', { Cookie: cookie })).text;
+    const [, category, id] = /name="category" value="([a-z_]+)">.*?name="nominee" value="(\d+)"/s.exec(voting)!;
+    const vote = await c.post('/tessaly/voting/', new URLSearchParams({ action: 'vote', category, nominee: id }).toString(), { Cookie: cookie, Origin: c.base });
+    assert.equal(vote.status, 200);
+    assert.match(vote.text, /class="msg"/);
+    assert.match((await c.get(RESULTS_PAGE, h)).text, /name="password"/, 'the pages take no Bearer');
   });
 
   test('the account token is no administration session, nor the administration token an account token', async () => {

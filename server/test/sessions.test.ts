@@ -5,10 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, test } from 'node:test';
-import { API, ASSET, bannerUpload, jpeg, login, rawRequest, start, type Client } from './helpers.ts';
+import { adminHeaders, API, ASSET, bannerUpload, jpeg, login, rawRequest, resultsPage, start, type Client } from './helpers.ts';
 
 const MINUTE = 60_000;
-const banner = (c: Client, cookie: string) => bannerUpload(c, cookie);
 const changePassword = (c: Client, token: string, name: string, pass: string) =>
   c.post(`${ASSET}/changepwd.php`, { testname: name, testpass: pass, testcpass: pass }, { Authorization: `Bearer ${token}` });
 const signup = (c: Client, fullname: string, email = '') =>
@@ -22,15 +21,15 @@ async function withClock(options: Record<string, unknown> = {}) {
 }
 
 describe('sessions', () => {
-  test('the account token is not the administration cookie, nor the cookie a token', async () => {
+  test('the account token is not the page cookie, nor the cookie a token', async () => {
     const c = await start();
     try {
       const { answer, cookie } = await login(c, 'admin', 'demo-admin');
       assert.match(cookie!, /^kv_sid=/);
       assert.match(answer.headers.get('set-cookie')!, /HttpOnly; SameSite=Strict/);
-      assert.equal((await banner(c, `kv_sid=${answer.json.userData.token}`)).status, 403);
+      assert.match(await resultsPage(c, `kv_sid=${answer.json.userData.token}`), /name="password"/);
       assert.equal((await changePassword(c, cookie!.slice('kv_sid='.length), 'admin', 'x')).status, 401);
-      assert.equal((await banner(c, cookie!)).status, 200);
+      assert.match(await resultsPage(c, cookie!), /<table>/);
     } finally {
       await c.close();
     }
@@ -39,23 +38,23 @@ describe('sessions', () => {
   test('a session ends when unused past the idle limit, and at the absolute limit however used', async () => {
     const { c, advance } = await withClock();
     try {
-      const idle = (await login(c, 'admin', 'demo-admin')).cookie!;
+      const idle = await adminHeaders(c);
       const token = (await login(c, 'demo', 'demo-listen')).answer.json.userData.token;
       advance(9 * MINUTE);
-      assert.equal((await banner(c, idle)).status, 200, 'used within the idle limit');
+      assert.equal((await bannerUpload(c, idle)).status, 200, 'used within the idle limit');
       advance(9 * MINUTE);
-      assert.equal((await banner(c, idle)).status, 200, 'the use kept it alive');
+      assert.equal((await bannerUpload(c, idle)).status, 200, 'the use kept it alive');
       advance(11 * MINUTE);
-      assert.equal((await banner(c, idle)).status, 403, 'unused for longer than the idle limit');
+      assert.equal((await bannerUpload(c, idle)).status, 403, 'unused for longer than the idle limit');
       assert.equal((await changePassword(c, token, 'demo', 'n')).status, 401, 'the token ended too');
 
-      const used = (await login(c, 'admin', 'demo-admin')).cookie!;
+      const used = await adminHeaders(c);
       for (let t = 0; t < 55; t += 5) {
         advance(5 * MINUTE);
-        assert.equal((await banner(c, used)).status, 200, `at ${t + 5} min`);
+        assert.equal((await bannerUpload(c, used)).status, 200, `at ${t + 5} min`);
       }
       advance(6 * MINUTE);
-      assert.equal((await banner(c, used)).status, 403, 'past the absolute limit');
+      assert.equal((await bannerUpload(c, used)).status, 403, 'past the absolute limit');
     } finally {
       await c.close();
     }

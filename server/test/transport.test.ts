@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startServer } from '../src/server.ts';
-import { adminCookie, API, ASSET, bannerUpload, jpeg, login, start, type Client } from './helpers.ts';
+import { adminCookie, adminHeaders, API, ASSET, bannerUpload, jpeg, login, start, type Client } from './helpers.ts';
 
 describe('bad input is refused and changes nothing', () => {
   let c: Client;
@@ -132,8 +132,9 @@ describe('transport', () => {
     const f = new FormData();
     f.append('fileName', 'disguised.jpg');
     f.append('file', new Blob([disguised]), 'disguised.jpg');
-    assert.equal((await c.form('/velmora/admin_panel/upload.php', f, { Cookie: admin })).status, 200);
-    assert.equal((await bannerUpload(c, admin)).status, 200);
+    const bearer = await adminHeaders(c);
+    assert.equal((await c.form('/velmora/admin_panel/upload.php', f, bearer)).status, 200);
+    assert.equal((await bannerUpload(c, bearer)).status, 200);
     for (const p of ['/velmora/admin_panel/uploads/disguised.jpg', '/velmora/admin_panel/uploads/1718000000000.jpg']) {
       const a = await c.get(p);
       assert.equal(a.status, 200, p);
