@@ -1,11 +1,11 @@
 import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { setAssetPath } from 'ionicons/components';
+import { setAssetPath } from '@ionic/core/components';
 import { cloudUpload, headset, logOut, logoRss, musicalNotes, person, settings, videocam } from 'ionicons/icons';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { registerIcons } from './icon-element';
 import { Logout } from './logout';
 import { Nav, PageRef } from './nav';
 import { PageName, findPage } from './pages.registry';
@@ -25,7 +25,7 @@ export function iconName(name: string): string {
 // Icons not registered here or by a page are fetched from the app's svg/ folder.
 setAssetPath(document.baseURI);
 // The menu's icons come with the shell rather than one request each at start.
-addIcons({
+registerIcons({
   headset, 'logo-rss': logoRss, videocam, 'musical-notes': musicalNotes, 'cloud-upload': cloudUpload, settings, person, 'log-out': logOut,
 });
 

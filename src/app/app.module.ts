@@ -7,7 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from './icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -59,7 +59,7 @@ export class AppErrorHandler implements ErrorHandler {
     // Ionic's components one by one, each bundled where it is used: the lazy loader fetched each on its
     // own when it first appeared, several round trips deep before the first page.
     IonApp, IonMenu, IonMenuToggle, IonMenuButton, NavElement, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
-    IonList, IonItem, IonLabel, IonIcon, IonCard,
+    IonList, IonItem, IonLabel, IconElement, IonCard,
     RegionSectionsComponent,
     NewsSliderComponent,
   ],

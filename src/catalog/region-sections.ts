@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from '../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { CONTINENT_LABELS, type RegionBrowser } from './region-browser';
@@ -9,7 +9,7 @@ import { TileSliderComponent } from './sliders';
 @Component({
   selector: 'region-sections',
   standalone: true,
-  imports: [IonItem, IonIcon, IonLabel, TileSliderComponent],
+  imports: [IonItem, IconElement, IonLabel, TileSliderComponent],
   templateUrl: './region-sections.html',
   styleUrl: './region-sections.scss',
 })

@@ -1,7 +1,7 @@
 import { Component, HostBinding, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from '../app/icon-element';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,7 +23,7 @@ export function clock(seconds: number): string {
   templateUrl: './player-bar.html',
   styleUrl: './player-bar.scss',
   standalone: true,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonSpinner, IonProgressBar],
+  imports: [IonToolbar, IonButtons, IonButton, IconElement, IonSpinner, IonProgressBar],
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from '../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
@@ -16,7 +16,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 @Component({
   selector: 'song-row',
   standalone: true,
-  imports: [IonItem, IonThumbnail, IonButton, IonIcon],
+  imports: [IonItem, IonThumbnail, IonButton, IconElement],
   template: `
     <ion-item lines="full" [class]="itemClass">
       <ion-thumbnail slot="start" (click)="pictureTap.emit()">
