@@ -5,10 +5,10 @@ import { Bundle, NavParams } from './nav-params';
 import { ENTRY_PAGE } from './entry-page';
 import { PageDelegate, PageMount } from './page-delegate';
 import { AdminGrant } from '../providers/admin/admin';
-import { findPage, PageEntry, PageName } from './pages.registry';
+import { findOpenable, findPage, HomePageName, PageEntry, PageName } from './pages.registry';
 
-/** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */
-export type PageRef = PageName | Type<unknown>;
+/** A page is named by its deep-link or home page name (opened through the registry), or by class. */
+export type PageRef = PageName | HomePageName | Type<unknown>;
 export type { Bundle };
 
 /**
@@ -17,8 +17,8 @@ export type { Bundle };
  */
 export type BundleOf<P> = P extends keyof PageBundles ? PageBundles[P] : P extends PageName ? NoBundle : Bundle;
 
-/** The home page's class, given by the app module (shared code names it through Nav.home()). */
-export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
+/** The home page, given by the app module (shared code names it through Nav.home()). */
+export const HOME_PAGE = new InjectionToken<PageRef>('HOME_PAGE');
 
 /** One navigation stack: the root stack, or the stack of a page opened as a modal. */
 export class NavController {
@@ -84,7 +84,7 @@ export class Nav {
   private readonly env = inject(EnvironmentInjector);
   private readonly homePage = inject(HOME_PAGE, { optional: true });
   private readonly delegate = new PageDelegate();
-  private readonly modules = new Map<PageName, Promise<NgModuleRef<unknown>>>();
+  private readonly modules = new Map<PageName | HomePageName, Promise<NgModuleRef<unknown>>>();
   private rootStack: NavController | null = null;
   /** The stacks of the open modals, oldest first. */
   private readonly modalStacks: NavController[] = [];
@@ -109,7 +109,7 @@ export class Nav {
   }
 
   /** The home page, to push or set as root: shared code names it through this rather than importing it. */
-  home(): Type<unknown> {
+  home(): PageRef {
     if (!this.homePage) throw new Error('no home page is provided');
     return this.homePage;
   }
@@ -205,10 +205,10 @@ export class Nav {
    */
   private async resolve(page: PageRef): Promise<Resolved> {
     if (typeof page !== 'string') return { component: page, env: this.env };
-    let entry: PageEntry | undefined = findPage(page);
+    let entry: Omit<PageEntry, 'segment'> | undefined = findOpenable(page);
     if (!entry) throw new Error(`no page is registered as ${page}`);
     if (entry.admin && !this.adminGrant.isGranted) entry = findPage('LoginPage')!;
-    const name = entry.name as PageName;
+    const name = entry.name as PageName | HomePageName;
     let loading = this.modules.get(name);
     if (!loading) {
       loading = entry.load().then((type) => createNgModule(type, this.env));

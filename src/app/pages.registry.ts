@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { LoginPageModule } from '../pages/login/login.module';
 
 /** One deep link: the page's name, its address segment and the loader of its page module. */
 export interface PageEntry {
@@ -9,7 +10,7 @@ export interface PageEntry {
   readonly admin?: boolean;
 }
 
-/** Every page that opens by name or address. HomePage and UserhomePage open by class only. */
+/** Every page that opens by name or address. HomePage and UserhomePage open by name only (HOME_PAGES). */
 export const PAGES = [
   { name: 'PopoverPage', segment: 'popover', load: () => import('../pages/popover/popover.module').then((m) => m.PopoverPageModule) },
   { name: 'NewreleasePage', segment: 'newrelease', load: () => import('../pages/newrelease/newrelease.module').then((m) => m.NewreleasePageModule) },
@@ -36,7 +37,8 @@ export const PAGES = [
   { name: 'UsernewreleaselistPage', segment: 'usernewreleaselist', load: () => import('../pages/usernewreleaselist/usernewreleaselist.module').then((m) => m.UsernewreleaselistPageModule) },
   { name: 'VideoPage', segment: 'video', load: () => import('../pages/video/video.module').then((m) => m.VideoPageModule) },
   { name: 'EulaPage', segment: 'eula', load: () => import('../pages/eula/eula.module').then((m) => m.EulaPageModule) },
-  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
+  // The first page of most starts comes with the shell: as a chunk of its own it was one more request.
+  { name: 'LoginPage', segment: 'login', load: () => Promise.resolve(LoginPageModule) },
   { name: 'PasswordresetPage', segment: 'passwordreset', load: () => import('../pages/passwordreset/passwordreset.module').then((m) => m.PasswordresetPageModule) },
   { name: 'ProfilePage', segment: 'profile', load: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule) },
   { name: 'RegisterPage', segment: 'register', load: () => import('../pages/register/register.module').then((m) => m.RegisterPageModule) },
@@ -66,6 +68,17 @@ export const PAGES = [
 
 export type PageName = (typeof PAGES)[number]['name'];
 
+/**
+ * The two home pages, page modules too, fetched when first shown: Nav.home() and the guest entry open them by
+ * name. They have no address: one names the page that the stored session chooses.
+ */
+export const HOME_PAGES = [
+  { name: 'HomePage', load: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+  { name: 'UserhomePage', load: () => import('../pages/userhome/userhome.module').then((m) => m.UserhomePageModule) },
+] as const satisfies readonly Omit<PageEntry, 'segment'>[];
+
+export type HomePageName = (typeof HOME_PAGES)[number]['name'];
+
 const byKey = new Map<string, (typeof PAGES)[number]>();
 for (const entry of PAGES) {
   byKey.set(entry.name, entry);
@@ -78,4 +91,9 @@ export const ADMIN_PAGES: readonly PageName[] = PAGES.filter((p: PageEntry) => p
 /** Finds an entry by its page name or by its address segment. */
 export function findPage(nameOrSegment: string): (typeof PAGES)[number] | undefined {
   return byKey.get(nameOrSegment);
+}
+
+/** The entry of a page that is opened: a registered page (by name or segment) or one of the two home pages. */
+export function findOpenable(name: string): Omit<PageEntry, 'segment'> | undefined {
+  return findPage(name) ?? HOME_PAGES.find((p) => p.name === name);
 }

@@ -1,10 +1,9 @@
-import { inject, Type } from '@angular/core';
-import { Nav, NavController } from '../app/nav';
+import { inject } from '@angular/core';
+import { Nav, NavController, PageRef } from '../app/nav';
 import type { PageName } from '../app/pages.registry';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { PopoverComponent } from '../components/popover/popover';
-import { UserhomePage } from '../pages/userhome/userhome';
 import { artistGridParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
 
@@ -60,8 +59,8 @@ abstract class CatalogList<P extends CatalogListName> {
   abstract load(): void;
 
   /** The home of whoever uses the list. */
-  protected home(): Type<unknown> {
-    return this.kind.signedIn ? this.nav.home() : UserhomePage;
+  protected home(): PageRef {
+    return this.kind.signedIn ? this.nav.home() : 'UserhomePage';
   }
 
   /** The guest's log-out icon: shows the sign-in screen above this page; nothing stored is touched. */

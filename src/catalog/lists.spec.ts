@@ -19,7 +19,6 @@ import { UseralbumPage } from '../pages/useralbum/useralbum';
 import { UseralbumPageModule } from '../pages/useralbum/useralbum.module';
 import { UserartistPage } from '../pages/userartist/userartist';
 import { UserartistPageModule } from '../pages/userartist/userartist.module';
-import { UserhomePage } from '../pages/userhome/userhome';
 import { UsernewreleaselistPage } from '../pages/usernewreleaselist/usernewreleaselist';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -201,8 +200,8 @@ describe('list pages', () => {
       ['modal', 'UserrecentalbumPage', song],
       ['modal', 'UserartistdetailsPage', { message: 'a4.svg', name: 'Ama', artist: 'k4' }],
       ['modal', 'UsernewreleasePage', song],
-      ['push', UserhomePage],
-      ['push', UserhomePage],
+      ['push', 'UserhomePage'],
+      ['push', 'UserhomePage'],
     ]);
   });
 

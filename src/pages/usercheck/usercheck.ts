@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '../../app/nav';
 import { storeGuestName } from '../../providers/session/session';
-import { UserhomePage } from '../userhome/userhome';
 
 /** The guest entry form: any name and password that are not empty enter the guest home; no account is asked. */
 @Component({
@@ -34,6 +33,6 @@ export class UsercheckPage {
     if (this.authForm.invalid) return;
     storeGuestName(value.username ?? '');
     this.authForm.controls.password.reset();
-    void this.navCtrl.push(UserhomePage);
+    void this.navCtrl.push('UserhomePage');
   }
 }
