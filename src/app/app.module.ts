@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, NgModule, provideZoneChangeDetection } from '
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
+import { LoginPageModule } from '../pages/login/login.module';
 import { CapacitorScreenOrientation, ScreenOrientationPort } from '../platform/screen-orientation';
 import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-screen';
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
@@ -24,7 +25,7 @@ import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
 import { NavElement } from './nav-element';
 import { provideIonic } from './ionic-setup';
-import { HOME_PAGE } from './nav';
+import { BUNDLED_PAGES, HOME_PAGE } from './nav';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
 @Injectable()
@@ -37,7 +38,7 @@ export class AppErrorHandler implements ErrorHandler {
 @NgModule({
   declarations: [MyApp],
   // The shell holds only the app and its root stack: the side menu and both home pages are fetched when
-  // first shown, and the sign-in page comes with the registry.
+  // first shown, and the sign-in page's module comes with the shell.
   imports: [BrowserModule, IonApp, NavElement],
   // Only the tokens that pages and ports look up: each port with its adapter. Our own services are
   // providedIn: 'root' (see src/README.md).
@@ -49,6 +50,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: HOME_PAGE, useValue: 'HomePage' },
+    { provide: BUNDLED_PAGES, useValue: { LoginPage: LoginPageModule } },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
     { provide: AudioElementFactory, useClass: WebAudioElementFactory },

@@ -17,6 +17,12 @@ export type { Bundle };
  */
 export type BundleOf<P> = P extends keyof PageBundles ? PageBundles[P] : P extends PageName ? NoBundle : Bundle;
 
+/**
+ * Page modules that come with the shell rather than as chunks of their own, by page name: the app module
+ * gives the sign-in page's, the first page of most starts, which as a chunk of its own was one more request.
+ */
+export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>('BUNDLED_PAGES');
+
 /** The home page, given by the app module (shared code names it through Nav.home()). */
 export const HOME_PAGE = new InjectionToken<PageRef>('HOME_PAGE');
 
@@ -83,6 +89,7 @@ interface Resolved {
 export class Nav {
   private readonly env = inject(EnvironmentInjector);
   private readonly homePage = inject(HOME_PAGE, { optional: true });
+  private readonly bundled = inject(BUNDLED_PAGES, { optional: true }) ?? {};
   private readonly delegate = new PageDelegate();
   private readonly modules = new Map<PageName | HomePageName, Promise<NgModuleRef<unknown>>>();
   private rootStack: NavController | null = null;
@@ -211,7 +218,8 @@ export class Nav {
     const name = entry.name as PageName | HomePageName;
     let loading = this.modules.get(name);
     if (!loading) {
-      loading = entry.load().then((type) => createNgModule(type, this.env));
+      const bundled = this.bundled[name as PageName];
+      loading = (bundled ? Promise.resolve(bundled) : entry.load()).then((type) => createNgModule(type, this.env));
       loading.catch(() => this.modules.delete(name));
       this.modules.set(name, loading);
     }

@@ -1,5 +1,4 @@
 import type { Type } from '@angular/core';
-import { LoginPageModule } from '../pages/login/login.module';
 
 /** One deep link: the page's name, its address segment and the loader of its page module. */
 export interface PageEntry {
@@ -37,8 +36,7 @@ export const PAGES = [
   { name: 'UsernewreleaselistPage', segment: 'usernewreleaselist', load: () => import('../pages/usernewreleaselist/usernewreleaselist.module').then((m) => m.UsernewreleaselistPageModule) },
   { name: 'VideoPage', segment: 'video', load: () => import('../pages/video/video.module').then((m) => m.VideoPageModule) },
   { name: 'EulaPage', segment: 'eula', load: () => import('../pages/eula/eula.module').then((m) => m.EulaPageModule) },
-  // The first page of most starts comes with the shell: as a chunk of its own it was one more request.
-  { name: 'LoginPage', segment: 'login', load: () => Promise.resolve(LoginPageModule) },
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
   { name: 'PasswordresetPage', segment: 'passwordreset', load: () => import('../pages/passwordreset/passwordreset.module').then((m) => m.PasswordresetPageModule) },
   { name: 'ProfilePage', segment: 'profile', load: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule) },
   { name: 'RegisterPage', segment: 'register', load: () => import('../pages/register/register.module').then((m) => m.RegisterPageModule) },
