@@ -18,6 +18,8 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Dependencies come through inject(); a constructor's parameters are values only (src/README.md).
       '@angular-eslint/prefer-inject': 'error',
+      // Change detection is zoneless: a component re-renders when a signal it reads or an input changes.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Shared pieces become standalone components as they are touched; an error once none is left.
       '@angular-eslint/prefer-standalone': 'warn',
       // Ionic's pieces come one by one from their own entry points: the bundle or IonicModule would put
@@ -33,6 +35,11 @@ export default defineConfig(
         },
       ],
     },
+  },
+  {
+    // A spec's host component is driven by the test's own detectChanges.
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   {
     // Pages, the root component and their test hosts are NgModule declarations by design.

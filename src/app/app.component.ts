@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import { cloudUpload, headset, logOut, logoRss, musicalNotes, person, settings, videocam } from 'ionicons/icons';
@@ -30,6 +30,7 @@ addIcons({
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   standalone: false,
@@ -37,9 +38,27 @@ addIcons({
 export class MyApp implements AfterViewInit {
   @ViewChild('rootNav', { static: true, read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
 
-  rootPage: PageRef | undefined;
-  pages: MenuEntry[] = [];
-  menuOpened = false;
+  readonly #rootPage = signal<PageRef | undefined>(undefined);
+  get rootPage(): PageRef | undefined {
+    return this.#rootPage();
+  }
+  set rootPage(v: PageRef | undefined) {
+    this.#rootPage.set(v);
+  }
+  readonly #pages = signal<MenuEntry[]>([]);
+  get pages(): MenuEntry[] {
+    return this.#pages();
+  }
+  set pages(v: MenuEntry[]) {
+    this.#pages.set(v);
+  }
+  readonly #menuOpened = signal<boolean>(false);
+  get menuOpened(): boolean {
+    return this.#menuOpened();
+  }
+  set menuOpened(v: boolean) {
+    this.#menuOpened.set(v);
+  }
   readonly iconName = iconName;
 
   private attached!: () => void;

@@ -1,7 +1,4 @@
-import {
-  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input,
-  NgZone, OnChanges, OnDestroy, OnInit, Output, ViewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input, NgZone, OnChanges, OnDestroy, OnInit, Output, signal, ViewChild } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import type { Artist, Track } from '../backend/records';
@@ -82,8 +79,14 @@ export class TileSliderComponent<T extends Track | Artist> extends SliderHost im
   /** Circular pictures. */
   @Input() round = false;
   @Output() readonly pick = new EventEmitter<T>();
+  readonly #view = signal<TileWindow<T>>({ from: 0, offset: 0, slides: [] });
   /** The tiles in the page: the first view until the library has started. */
-  view: TileWindow<T> = { from: 0, offset: 0, slides: [] };
+  get view(): TileWindow<T> {
+    return this.#view();
+  }
+  set view(v: TileWindow<T>) {
+    this.#view.set(v);
+  }
   private readonly cd = inject(ChangeDetectorRef);
 
   ngOnChanges(): void {

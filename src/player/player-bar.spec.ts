@@ -130,9 +130,17 @@ describe('PlayerBar', () => {
     make('UserrecentalbumPage', 'UsernewreleasePage');
     const list = (view.hostA['myTracksAll'] = songs('a', 2));
     fixture.detectChanges();
+    // No song chosen yet: the play icon shows, and a tap does nothing.
+    click('a', 'pause-play');
+    expect(view.a.visible).toBe(false);
+    expect(view.a.currentTrack).toBeUndefined();
+    expect(bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
+    expect(elements.made).toHaveLength(0);
+    // A song that has not loaded yet: the play icon cannot play it and starts the next one.
+    view.a.tapEntry(list[1]);
+    fixture.detectChanges();
     click('a', 'pause-play');
     expect(view.a.visible).toBe(true);
-    expect(elements.made).toHaveLength(0);
     click('a', 'pause-play');
     expect(view.a.currentTrack).toBe(list[0]);
     const el = elements.made[0];
@@ -144,6 +152,8 @@ describe('PlayerBar', () => {
     expect(view.a.currentTrack).toBe(list[0]);
     click('a', 'next');
     click('a', 'rewind');
-    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual(['src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3']);
+    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual([
+      'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3',
+    ]);
   });
 });

@@ -1,8 +1,9 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** "Or Connect with:" and the three social icons of the entry screens' footers. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'connect-with',
   standalone: true,
   imports: [IonIcon],

@@ -58,13 +58,13 @@ describe('RecordRowsComponent', () => {
     expect(t.scroll().disabled).toBe(false);
   });
 
-  it('follows a list changed in place', () => {
+  it('follows a list replaced by a shorter one', () => {
     const list = records(4);
     const t = make(list);
-    list.splice(0, 1);
+    t.fixture.componentInstance.list = list.slice(1);
     t.fixture.detectChanges();
     expect(t.rows()).toEqual(['0:r1', '1:r2', '2:r3']);
-    list.splice(0, 2);
+    t.fixture.componentInstance.list = list.slice(3);
     t.fixture.detectChanges();
     expect(t.rows()).toEqual(['0:r3']);
   });
