@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../app/shared.module';
 import { AudioProvider } from '../platform/audio';
@@ -14,6 +14,16 @@ import { TrackListPlayerFactory } from './track-list-player-factory';
 const songs = (prefix: string, count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
 
+/** A page's fields as the pages hold them: each in a signal, so that a bar reading one sees it change. */
+function pageFields(): Record<string, unknown> {
+  const fields = new Map<string | symbol, WritableSignal<unknown>>();
+  const field = (key: string | symbol) => fields.get(key) ?? fields.set(key, signal<unknown>(undefined)).get(key)!;
+  return new Proxy({}, {
+    get: (_, key) => field(key)(),
+    set: (_, key, value) => (field(key).set(value), true),
+  });
+}
+
 /** Two song-list pages, one over the other, each with its bar. */
 @Component({
   template: '<player-bar class="a" [player]="a"></player-bar><player-bar class="b" [player]="b"></player-bar>',
@@ -22,8 +32,8 @@ const songs = (prefix: string, count: number): Song[] =>
 class TwoPages {
   a!: TrackListPlayer;
   b!: TrackListPlayer;
-  hostA: Record<string, unknown> = {};
-  hostB: Record<string, unknown> = {};
+  hostA = pageFields();
+  hostB = pageFields();
 }
 
 @NgModule({ declarations: [TwoPages], imports: [SharedModule] })
