@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild, ViewContainerRef } from '@angular/core';
 import { setAssetPath } from '@ionic/core/components';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
@@ -12,6 +12,7 @@ import { chooseRoot } from './root-choice';
 setAssetPath(document.baseURI);
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   standalone: false,

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, Injectable, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -43,7 +43,7 @@ export class AppErrorHandler implements ErrorHandler {
   // Only the tokens that pages and ports look up: each port with its adapter. Our own services are
   // providedIn: 'root' (see src/README.md).
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonic({ swipeBackEnabled: false }),
     provideHttpClient(withFetch()),
     { provide: StatusBarPort, useClass: CapacitorStatusBar },

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { Nav, NavController, PageRef } from '../app/nav';
 import type { PageName } from '../app/pages.registry';
 import { BackendClient } from '../backend/backend';
@@ -71,7 +71,13 @@ abstract class CatalogList<P extends CatalogListName> {
 
 /** The album list: one row per entry of the latest songs. */
 export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'UseralbumPage'> {
-  recents: Track[] = [];
+  readonly #recents = signal<Track[]>([]);
+  get recents(): Track[] {
+    return this.#recents();
+  }
+  set recents(v: Track[]) {
+    this.#recents.set(v);
+  }
 
   load(): void {
     this.order.load<Track>(this.backend, LATEST, (answer) => (this.recents = answer));
@@ -95,7 +101,13 @@ export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'Useralbum
 
 /** The artist grid: a tile per artist, with its number of albums. */
 export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'UserartistPage'> {
-  items: Artist[] = [];
+  readonly #items = signal<Artist[]>([]);
+  get items(): Artist[] {
+    return this.#items();
+  }
+  set items(v: Artist[]) {
+    this.#items.set(v);
+  }
 
   load(): void {
     this.order.load<Artist>(this.backend, ALL_ARTISTS, (answer) => (this.items = answer));
@@ -116,7 +128,13 @@ export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'Userart
 
 /** The new-release grid: a tile per entry of the latest songs. */
 export abstract class ReleaseGridBase extends CatalogList<'NewreleaselistPage' | 'UsernewreleaselistPage'> {
-  items: Track[] = [];
+  readonly #items = signal<Track[]>([]);
+  get items(): Track[] {
+    return this.#items();
+  }
+  set items(v: Track[]) {
+    this.#items.set(v);
+  }
 
   load(): void {
     this.order.load<Track>(this.backend, LATEST, (answer) => (this.items = answer));

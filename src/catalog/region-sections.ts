@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IconElement } from '../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,7 @@ import { TileSliderComponent } from './sliders';
 
 /** The region chooser (or the continent labels) and the three sliders of a region browser screen. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'region-sections',
   standalone: true,
   imports: [IonItem, IconElement, IonLabel, TileSliderComponent],

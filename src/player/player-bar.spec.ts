@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../app/shared.module';
 import { AudioProvider } from '../platform/audio';
@@ -14,6 +14,16 @@ import { TrackListPlayerFactory } from './track-list-player-factory';
 const songs = (prefix: string, count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
 
+/** A page's fields as the pages hold them: each in a signal, so that a bar reading one sees it change. */
+function pageFields(): Record<string, unknown> {
+  const fields = new Map<string | symbol, WritableSignal<unknown>>();
+  const field = (key: string | symbol) => fields.get(key) ?? fields.set(key, signal<unknown>(undefined)).get(key)!;
+  return new Proxy({}, {
+    get: (_, key) => field(key)(),
+    set: (_, key, value) => (field(key).set(value), true),
+  });
+}
+
 /** Two song-list pages, one over the other, each with its bar. */
 @Component({
   template: '<player-bar class="a" [player]="a"></player-bar><player-bar class="b" [player]="b"></player-bar>',
@@ -22,8 +32,8 @@ const songs = (prefix: string, count: number): Song[] =>
 class TwoPages {
   a!: TrackListPlayer;
   b!: TrackListPlayer;
-  hostA: Record<string, unknown> = {};
-  hostB: Record<string, unknown> = {};
+  hostA = pageFields();
+  hostB = pageFields();
 }
 
 @NgModule({ declarations: [TwoPages], imports: [SharedModule] })
@@ -130,9 +140,17 @@ describe('PlayerBar', () => {
     make('UserrecentalbumPage', 'UsernewreleasePage');
     const list = (view.hostA['myTracksAll'] = songs('a', 2));
     fixture.detectChanges();
+    // No song chosen yet: the play icon shows, and a tap does nothing.
+    click('a', 'pause-play');
+    expect(view.a.visible).toBe(false);
+    expect(view.a.currentTrack).toBeUndefined();
+    expect(bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
+    expect(elements.made).toHaveLength(0);
+    // A song that has not loaded yet: the play icon cannot play it and starts the next one.
+    view.a.tapEntry(list[1]);
+    fixture.detectChanges();
     click('a', 'pause-play');
     expect(view.a.visible).toBe(true);
-    expect(elements.made).toHaveLength(0);
     click('a', 'pause-play');
     expect(view.a.currentTrack).toBe(list[0]);
     const el = elements.made[0];
@@ -144,6 +162,8 @@ describe('PlayerBar', () => {
     expect(view.a.currentTrack).toBe(list[0]);
     click('a', 'next');
     click('a', 'rewind');
-    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual(['src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3']);
+    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual([
+      'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, HostBinding, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostBinding, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IconElement } from '../app/icon-element';
@@ -24,6 +24,7 @@ export function clock(seconds: number): string {
   styleUrl: './player-bar.scss',
   standalone: true,
   imports: [IonToolbar, IonButtons, IonButton, IconElement, IonSpinner, IonProgressBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;
@@ -40,7 +41,9 @@ export class PlayerBar {
   }
 
   togglePlay(audio: AudioDeck): void {
-    if (this.player.visible) this.player.playIcon(audio);
+    // With no song chosen there is nothing to pause or play.
+    if (!this.player.currentTrack) return;
+    if (this.player.showsPaused) this.player.playIcon(audio);
     else this.player.pauseIcon(audio);
   }
 }

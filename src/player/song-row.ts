@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconElement } from '../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,6 +14,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
  *   </song-row>
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'song-row',
   standalone: true,
   imports: [IonItem, IonThumbnail, IonButton, IconElement],

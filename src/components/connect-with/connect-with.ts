@@ -1,8 +1,9 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 import { IconElement } from '../../app/icon-element';
 
 /** "Or Connect with:" and the three social icons of the entry screens' footers. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'connect-with',
   standalone: true,
   imports: [IconElement],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IconElement } from '../../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,7 @@ import { Nav, PageRef, ViewController } from '../../app/nav';
 
 /** The overflow menu: each entry closes the popover, then pushes its page onto the app's root stack. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'popover',
   templateUrl: './popover.html',
   standalone: true,

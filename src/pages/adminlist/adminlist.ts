@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
 import { BackendClient, describeFailure } from '../../backend/backend';
@@ -10,6 +10,7 @@ import { SESSION_KEYS, shownKey } from '../../providers/session/session';
 const ADMIN = 'velmora/admin_panel/';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-adminlist',
   templateUrl: './adminlist.html',
   styleUrl: './adminlist.scss',
@@ -24,10 +25,34 @@ export class AdminlistPage {
   /** The banner picture's picker; its `lastImage` is the picked picture. */
   readonly picker = inject(PicturePicker).forUpload(`${ADMIN}upload.php`);
 
-  buttonClicked = false;
-  show = false;
-  settingsClicked = false;
-  set = false;
+  readonly #buttonClicked = signal<boolean>(false);
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
+  readonly #show = signal<boolean>(false);
+  get show(): boolean {
+    return this.#show();
+  }
+  set show(v: boolean) {
+    this.#show.set(v);
+  }
+  readonly #settingsClicked = signal<boolean>(false);
+  get settingsClicked(): boolean {
+    return this.#settingsClicked();
+  }
+  set settingsClicked(v: boolean) {
+    this.#settingsClicked.set(v);
+  }
+  readonly #set = signal<boolean>(false);
+  get set(): boolean {
+    return this.#set();
+  }
+  set set(v: boolean) {
+    this.#set.set(v);
+  }
   /** The signed-in administrator's name. */
   readonly fullname: string;
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { Toasts } from '../../app/toasts';
@@ -11,6 +11,7 @@ import { SocialSignIn } from '../../providers/social-signin/social-signin';
 import { errorMessage } from '../../app/values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
@@ -19,7 +20,13 @@ import { errorMessage } from '../../app/values';
 export class LoginPage {
   /** The form, sent as it stands; the password never leaves it except in the request. */
   userData = { password: '', email: '', fullname: '' };
-  responseData: unknown;
+  readonly #responseData = signal<unknown>(undefined);
+  get responseData(): unknown {
+    return this.#responseData();
+  }
+  set responseData(v: unknown) {
+    this.#responseData.set(v);
+  }
 
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);

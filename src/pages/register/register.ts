@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { AuthService1Provider } from '../../providers/auth-service1/auth-service1';
 import { AccountSignUp } from '../../providers/session/account-sign-up';
@@ -6,6 +6,7 @@ import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 
 /** A listener's sign-up; the account API makes every check. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-register',
   templateUrl: './register.html',
   styleUrls: ['../login/login.scss', './register.scss'],
@@ -18,8 +19,14 @@ export class RegisterPage extends PopupSignInButtons {
 
   /** The form, posted as it stands, in this key order. */
   userData = { fullname: '', email: '', password: '', confirmpassword: '' };
+  readonly #pending = signal<boolean>(false);
   /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
-  pending = false;
+  get pending(): boolean {
+    return this.#pending();
+  }
+  set pending(v: boolean) {
+    this.#pending.set(v);
+  }
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { describeFailure } from '../../backend/backend';
 import { AdminGrant } from '../../providers/admin/admin';
@@ -9,6 +9,7 @@ import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 
 /** A second sign-in screen, with links to the sign-up, registration, guest and password-reset screens. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-userlogin',
   templateUrl: './userlogin.html',
   styleUrls: ['../login/login.scss', './userlogin.scss'],
@@ -23,8 +24,14 @@ export class UserloginPage extends PopupSignInButtons {
 
   /** The form, sent as it stands; this screen has no e-mail input. */
   userData = { password: '', email: '', fullname: '' };
+  readonly #rememberMe = signal<boolean>(false);
   /** Nothing reads it. */
-  rememberMe = false;
+  get rememberMe(): boolean {
+    return this.#rememberMe();
+  }
+  set rememberMe(v: boolean) {
+    this.#rememberMe.set(v);
+  }
 
   constructor() {
     super();
