@@ -57,8 +57,12 @@ export class MyApp implements AfterViewInit {
     });
   }
 
-  /** The side menu's code is fetched once the first page shows, which need not wait for it. */
+  /**
+   * The side menu is made once the first page has been drawn: neither its code nor its making may hold up
+   * that page's first frame.
+   */
   private async createMenu(): Promise<void> {
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
     const { SideMenu } = await import('./side-menu');
     this.menuSlot.createComponent(SideMenu);
   }
