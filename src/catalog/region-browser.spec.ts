@@ -70,13 +70,21 @@ describe('RegionBrowser', () => {
     const captions = (shelf: string) => [...el.querySelectorAll(`.shelf-${shelf} .tile-caption`)].map((e) => e.textContent);
     s.browser.load();
     const reqs = s.pending();
-    for (const [at, body] of [[0, [track('1')]], [1, [artist('2')]], [2, [track('3')]]] as const) {
-      ok(reqs[at], body);
-      await settle();
-      fixture.detectChanges();
-    }
+    // One answer at a time: each alone must reach its slider.
+    const shelves = () => [captions('new'), captions('hot'), captions('top')];
+    ok(reqs[0], [track('1')]);
+    await settle();
+    fixture.detectChanges();
+    expect(shelves()).toEqual([['Artist 1'], [], []]);
+    ok(reqs[1], [artist('2')]);
+    await settle();
+    fixture.detectChanges();
+    expect(shelves()).toEqual([['Artist 1'], ['Artist 2'], []]);
+    ok(reqs[2], [track('3')]);
+    await settle();
+    fixture.detectChanges();
+    expect(shelves()).toEqual([['Artist 1'], ['Artist 2'], ['Artist 3']]);
     ok(reqs[3], []);
-    expect([captions('new'), captions('hot'), captions('top')]).toEqual([['Artist 1'], ['Artist 2'], ['Artist 3']]);
 
     await s.browser.regions();
     s.alerts[0].buttons[1].handler!('North Africa');
