@@ -18,6 +18,8 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Dependencies come through inject(); a constructor's parameters are values only (src/README.md).
       '@angular-eslint/prefer-inject': 'error',
+      // Change detection is zoneless: a component re-renders when a signal it reads or an input changes.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Shared pieces become standalone components as they are touched; an error once none is left.
       '@angular-eslint/prefer-standalone': 'warn',
       // Ionic's pieces come one by one from their own entry points: the bundle or IonicModule would put
@@ -25,14 +27,27 @@ export default defineConfig(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: ['@ionic/angular', '@ionic/angular/lazy', '@ionic/angular/standalone'].map((name) => ({
-            name,
-            message: 'Import the piece from its own entry point, e.g. @ionic/angular/ion-button.',
-            allowTypeImports: true,
-          })),
+          paths: [
+            ...['@ionic/angular', '@ionic/angular/lazy', '@ionic/angular/standalone'].map((name) => ({
+              name,
+              message: 'Import the piece from its own entry point, e.g. @ionic/angular/ion-button.',
+              allowTypeImports: true,
+            })),
+            // The icons package's wrapper, addIcons and setAssetPath bring its own component runtime along.
+            ...['@ionic/angular/ion-icon', 'ionicons', 'ionicons/components'].map((name) => ({
+              name,
+              message: 'ion-icon is IconElement, icons are registered with registerIcons (src/app/icon-element.ts).',
+              allowTypeImports: true,
+            })),
+          ],
         },
       ],
     },
+  },
+  {
+    // A spec's host component is driven by the test's own detectChanges.
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   {
     // Pages, the root component and their test hosts are NgModule declarations by design.

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
+import { watchAudio } from './media';
 
 const A = '/velmora/ampacheupload/';
 
@@ -98,5 +99,61 @@ test.describe('artist page', () => {
 
     await page.locator('ion-button.close').click();
     await expect(app.page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the bar never shows a song as playing that is not: none chosen, or stopped by another page\'s player', async ({ app, standIn }, info) => {
+    await app.page.addInitScript(watchAudio);
+    const { page } = await openArtist(app, standIn.url, `fan ${info.workerIndex}-${Date.now()}`);
+    const sounding = () =>
+      app.page.evaluate(() => (window as unknown as { __audio: HTMLAudioElement[] }).__audio.filter((a) => !a.paused).map((a) => a.currentSrc));
+    const bar = page.locator('player-bar');
+    const toggle = bar.locator('ion-button.pause-play');
+    const icon = toggle.locator('ion-icon');
+
+    // No song chosen yet: the play icon, and a tap does nothing.
+    await expect(icon).toHaveAttribute('name', 'play');
+    await toggle.click();
+    await expect(icon).toHaveAttribute('name', 'play');
+    expect(await sounding()).toEqual([]);
+
+    await page.locator('ion-button.music').click();
+    const first = page.locator('.music-panel .song').first();
+    await first.locator('.title').click();
+    await expect(icon).toHaveAttribute('name', 'pause');
+    const own = (await sounding())[0];
+    expect(own).toBeTruthy();
+    const caption = (await bar.locator('.caption-text').textContent())!;
+
+    // Another player takes the audio: an album's song list, opened from this page's stack.
+    await first.locator('ion-button.more').click();
+    await app.page.locator('ion-action-sheet').getByRole('button', { name: 'Go to Album', exact: true }).click();
+    const albums = modalPage(app, 'page-album');
+    await albums.locator('ion-item').first().click();
+    const list = app.page.locator('ion-modal ion-nav > page-recentalbum:not(.ion-page-hidden)');
+    const rows = list.locator('ion-item.song');
+    await expect(rows.first()).toBeVisible();
+    const [album] = await fetch(`${standIn.url}/tessaly/updatedsong.php`).then((r) => r.json());
+    const songs: Array<{ src: string }> = await fetch(
+      `${standIn.url}/tessaly/updatesongbyid.php?artist_id=${encodeURIComponent(album.artist_id)}`,
+    ).then((r) => r.json());
+    const at = songs.findIndex((s) => s.src !== own);
+    expect(at).toBeGreaterThanOrEqual(0);
+    const other = songs[at].src;
+    await rows.nth(at).locator('.song-title').first().click();
+    await expect.poll(sounding).toEqual([other]);
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toHaveCount(0);
+    await albums.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toBeVisible();
+
+    // Back on the artist page: its song is stopped, so its bar shows it paused, still with its caption.
+    await expect(icon).toHaveAttribute('name', 'play');
+    await expect(bar.locator('.caption-text')).toHaveText(caption);
+    expect(await sounding()).toEqual([other]);
+
+    // Its play icon plays its own song again, and only that one.
+    await toggle.click();
+    await expect.poll(sounding).toEqual([own]);
+    await expect(icon).toHaveAttribute('name', 'pause');
   });
 });

@@ -1,4 +1,4 @@
-import { PAGES } from '../src/app/pages.registry';
+import { HOME_PAGES, PAGES } from '../src/app/pages.registry';
 import { expect, test } from './fixtures';
 
 test('every registered segment opens its page alone, with an empty bundle', async ({ app, page }) => {
@@ -57,7 +57,7 @@ test('a page module is fetched once, on first use', async ({ app, page }) => {
   expect(scripts.length).toBe(afterOther);
 });
 
-test('the initial bundle holds no page module; the sign-in page module is preloaded beside it', async ({ app, page }) => {
+test('the initial bundle holds the shell and the sign-in page; every other page module and the side menu come later', async ({ app, page }) => {
   await app.start({ hash: '' });
   await page.waitForFunction(() => !!document.querySelector('ion-nav#root-nav'));
   const { entries, preloaded } = await page.evaluate(() => ({
@@ -74,12 +74,11 @@ test('the initial bundle holds no page module; the sign-in page module is preloa
     bodies.set(url, body);
     for (const m of body.matchAll(/(?:\bfrom|\bimport)\s*["'`](\.\/[^"'`]+\.js)["'`]/g)) queue.push(new URL(m[1], url).href);
   }
-  const declares = (body: string, name: string) => new RegExp(`selectors:\\[\\[["'\`]page-${name.slice(0, -4).toLowerCase()}["'\`]`).test(body);
-  for (const { name } of PAGES) {
-    for (const body of bodies.values()) expect(declares(body, name), name).toBe(false);
-  }
-  const signIn = await Promise.all(preloaded.filter((u) => !bodies.has(u)).map(async (u) => (await page.request.get(u)).text()));
-  expect(signIn.filter((body) => declares(body, 'LoginPage'))).toHaveLength(1);
+  // Every script the start page preloads belongs to the initial bundle.
+  expect(preloaded.filter((u) => !bodies.has(u))).toEqual([]);
+  const declares = (selector: string) => [...bodies.values()].some((body) => new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]`).test(body));
+  const inBundle = [...PAGES, ...HOME_PAGES].filter(({ name }) => declares(`page-${name.slice(0, -4).toLowerCase()}`)).map((p) => p.name);
+  expect([inBundle, declares('side-menu')]).toEqual([['LoginPage'], false]);
 });
 
 test('the settings are asked for once, by the first preload of the start page', async ({ app, page }) => {

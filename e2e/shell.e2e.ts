@@ -112,6 +112,8 @@ test.describe('side menu', () => {
   test('cannot be opened by swiping', async ({ app, page }) => {
     await app.start({ storage: SESSION });
     await expect(app.top('page-home')).toBeVisible();
+    // The menu is made once the first page shows, already without the gesture.
+    await expect(page.locator('ion-menu')).toHaveCount(1);
     expect(await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { swipeGesture: boolean }).swipeGesture)).toBe(false);
     await page.mouse.move(2, 400);
     await page.mouse.down();

@@ -1,46 +1,27 @@
-import { AfterViewInit, Component, ElementRef, inject, ViewChild } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { setAssetPath } from 'ionicons/components';
-import { cloudUpload, headset, logOut, logoRss, musicalNotes, person, settings, videocam } from 'ionicons/icons';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { setAssetPath } from '@ionic/core/components';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
-import { Logout } from './logout';
 import { Nav, PageRef } from './nav';
-import { PageName, findPage } from './pages.registry';
+import { findPage } from './pages.registry';
 import { chooseRoot } from './root-choice';
-
-export interface MenuEntry {
-  title: string;
-  icon: string;
-  component: PageName | null;
-}
-
-/** The menu's icon names come from an older icon set; the shipped set names them without the md- prefix. */
-export function iconName(name: string): string {
-  return name.replace(/^(md|ios)-/, '');
-}
 
 // Icons not registered here or by a page are fetched from the app's svg/ folder.
 setAssetPath(document.baseURI);
-// The menu's icons come with the shell rather than one request each at start.
-addIcons({
-  headset, 'logo-rss': logoRss, videocam, 'musical-notes': musicalNotes, 'cloud-upload': cloudUpload, settings, person, 'log-out': logOut,
-});
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   standalone: false,
 })
 export class MyApp implements AfterViewInit {
   @ViewChild('rootNav', { static: true, read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
+  @ViewChild('menuSlot', { static: true, read: ViewContainerRef }) private menuSlot!: ViewContainerRef;
 
   rootPage: PageRef | undefined;
-  pages: MenuEntry[] = [];
-  menuOpened = false;
-  readonly iconName = iconName;
 
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
@@ -50,21 +31,9 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBarPort);
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly allsongs = inject(AllsongsProvider);
-  private readonly logouts = inject(Logout);
 
   constructor() {
     this.initializeApp();
-    this.pages = [
-      { title: 'My Playlist', icon: 'md-headset', component: 'MymusicPage' },
-      { title: 'Trending', icon: 'logo-rss', component: 'NewfeedPage' },
-      { title: 'Latest Videos', icon: 'videocam', component: 'VideoPage' },
-      { title: 'New Sonqa', icon: 'musical-notes', component: 'NewreleaselistPage' },
-      { title: 'Sonqa By Regions', icon: 'musical-notes', component: 'SonqabyregionPage' },
-      { title: 'Submit Music', icon: 'md-cloud-upload', component: 'SubmitmusicPage' },
-      { title: 'Settings', icon: 'md-settings', component: 'SettingPage' },
-      { title: 'Profile', icon: 'md-person', component: 'ProfilePage' },
-      { title: 'Logout', icon: 'log-out', component: null },
-    ];
   }
 
   ngAfterViewInit(): void {
@@ -79,21 +48,27 @@ export class MyApp implements AfterViewInit {
       await this.splashScreen.hide();
       this.checkPreviousAuthorization();
       await this.navAttached;
-      // An address that names a page opens it alone; otherwise the session decides.
-      if (!(await this.openAddress())) await this.nav.setRoot(this.rootPage!);
+      try {
+        // An address that names a page opens it alone; otherwise the session decides.
+        if (!(await this.openAddress())) await this.nav.setRoot(this.rootPage!);
+      } finally {
+        await this.createMenu();
+      }
     });
+  }
+
+  /**
+   * The side menu is made once the first page has been drawn: neither its code nor its making may hold up
+   * that page's first frame.
+   */
+  private async createMenu(): Promise<void> {
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    const { SideMenu } = await import('./side-menu');
+    this.menuSlot.createComponent(SideMenu);
   }
 
   checkPreviousAuthorization(): void {
     this.rootPage = chooseRoot(localStorage, this.allsongs) === 'HomePage' ? this.nav.home() : 'LoginPage';
-  }
-
-  openPage(page: MenuEntry): void {
-    if (page.component) {
-      void this.nav.setRoot(page.component);
-      return;
-    }
-    void this.logouts.logout();
   }
 
   private async openAddress(): Promise<boolean> {

@@ -1,25 +1,8 @@
-import { ErrorHandler, Injectable, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, Injectable, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HomePage } from '../pages/home/home';
-import { RegionSectionsComponent } from '../catalog/region-sections';
-import { NewsSliderComponent } from '../catalog/sliders';
-import { UserhomePage } from '../pages/userhome/userhome';
+import { LoginPageModule } from '../pages/login/login.module';
 import { CapacitorScreenOrientation, ScreenOrientationPort } from '../platform/screen-orientation';
 import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-screen';
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
@@ -43,7 +26,7 @@ import { MessageBox, WebMessageBox } from '../platform/message-box';
 import { MyApp } from './app.component';
 import { NavElement } from './nav-element';
 import { provideIonic } from './ionic-setup';
-import { HOME_PAGE } from './nav';
+import { BUNDLED_PAGES, HOME_PAGE } from './nav';
 
 /** Uncaught errors of any page or service end in the debug log, never in a blank screen. */
 @Injectable()
@@ -54,26 +37,21 @@ export class AppErrorHandler implements ErrorHandler {
 }
 
 @NgModule({
-  declarations: [MyApp, HomePage, UserhomePage],
-  imports: [
-    BrowserModule,
-    // Ionic's components one by one, each bundled where it is used: the lazy loader fetched each on its
-    // own when it first appeared, several round trips deep before the first page.
-    IonApp, IonMenu, IonMenuToggle, IonMenuButton, NavElement, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
-    IonList, IonItem, IonLabel, IonIcon, IonCard,
-    RegionSectionsComponent,
-    NewsSliderComponent,
-  ],
+  declarations: [MyApp],
+  // The shell holds only the app and its root stack: the side menu and both home pages are fetched when
+  // first shown, and the sign-in page's module comes with the shell.
+  imports: [BrowserModule, IonApp, NavElement],
   // Only the tokens that pages and ports look up: each port with its adapter. Our own services are
   // providedIn: 'root' (see src/README.md).
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonic({ swipeBackEnabled: false }),
     provideHttpClient(withFetch()),
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    { provide: HOME_PAGE, useValue: HomePage },
+    { provide: HOME_PAGE, useValue: 'HomePage' },
+    { provide: BUNDLED_PAGES, useValue: { LoginPage: LoginPageModule } },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: ScreenOrientationPort, useClass: CapacitorScreenOrientation },
     { provide: AudioElementFactory, useClass: WebAudioElementFactory },

@@ -2,9 +2,9 @@ import { Component, inject, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { attachFakeRoot, events, FakeNav, label, until } from '../testing/fake-nav-elements';
 import { ENTRY_PAGE } from './entry-page';
-import { HOME_PAGE, Nav, NavController, ViewController } from './nav';
+import { BUNDLED_PAGES, HOME_PAGE, Nav, NavController, ViewController } from './nav';
 import { NavParams } from './nav-params';
-import { findPage } from './pages.registry';
+import { findPage, HOME_PAGES } from './pages.registry';
 
 /** Every page made, with what it was handed. */
 const made: ProbePage[] = [];
@@ -84,6 +84,18 @@ describe('Nav', () => {
     await nav.push('PopoverPage');
     expect(load).toHaveBeenCalledTimes(2);
     expect(events).toEqual(['root push page-entry', 'root push page-entry']);
+  });
+
+  it('a home page opens by its name through its own loader; a page module the app bundles is used without a fetch', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: BUNDLED_PAGES, useValue: { PopoverPage: EntryPageModule } }] });
+    const { nav, root } = setup();
+    const home = vi.spyOn(HOME_PAGES.find((p) => p.name === 'HomePage')!, 'load').mockResolvedValue(EntryPageModule as never);
+    const popover = vi.spyOn(findPage('PopoverPage')!, 'load');
+    await nav.setRoot('HomePage');
+    await nav.push('PopoverPage');
+    await nav.push('PopoverPage');
+    expect([home.mock.calls.length, popover.mock.calls.length]).toEqual([1, 0]);
+    expect(root.stack.map((s) => label(s.component))).toEqual(['page-entry', 'page-entry', 'page-entry']);
   });
 
   it('open takes a deep-link name or an address segment, alone on the root stack with an empty bundle; anything else is refused', async () => {

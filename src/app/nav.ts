@@ -5,10 +5,10 @@ import { Bundle, NavParams } from './nav-params';
 import { ENTRY_PAGE } from './entry-page';
 import { PageDelegate, PageMount } from './page-delegate';
 import { AdminGrant } from '../providers/admin/admin';
-import { findPage, PageEntry, PageName } from './pages.registry';
+import { findOpenable, findPage, HomePageName, PageEntry, PageName } from './pages.registry';
 
-/** A page is named by its deep-link name (opened through the registry) or, for the two home pages, by class. */
-export type PageRef = PageName | Type<unknown>;
+/** A page is named by its deep-link or home page name (opened through the registry), or by class. */
+export type PageRef = PageName | HomePageName | Type<unknown>;
 export type { Bundle };
 
 /**
@@ -17,8 +17,14 @@ export type { Bundle };
  */
 export type BundleOf<P> = P extends keyof PageBundles ? PageBundles[P] : P extends PageName ? NoBundle : Bundle;
 
-/** The home page's class, given by the app module (shared code names it through Nav.home()). */
-export const HOME_PAGE = new InjectionToken<Type<unknown>>('HOME_PAGE');
+/**
+ * Page modules that come with the shell rather than as chunks of their own, by page name: the app module
+ * gives the sign-in page's, the first page of most starts, which as a chunk of its own was one more request.
+ */
+export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>('BUNDLED_PAGES');
+
+/** The home page, given by the app module (shared code names it through Nav.home()). */
+export const HOME_PAGE = new InjectionToken<PageRef>('HOME_PAGE');
 
 /** One navigation stack: the root stack, or the stack of a page opened as a modal. */
 export class NavController {
@@ -89,8 +95,9 @@ interface Resolved {
 export class Nav {
   private readonly env = inject(EnvironmentInjector);
   private readonly homePage = inject(HOME_PAGE, { optional: true });
+  private readonly bundled = inject(BUNDLED_PAGES, { optional: true }) ?? {};
   private readonly delegate = new PageDelegate();
-  private readonly modules = new Map<PageName, Promise<NgModuleRef<unknown>>>();
+  private readonly modules = new Map<PageName | HomePageName, Promise<NgModuleRef<unknown>>>();
   private rootStack: NavController | null = null;
   /** The stacks of the open modals, oldest first. */
   private readonly modalStacks: NavController[] = [];
@@ -115,7 +122,7 @@ export class Nav {
   }
 
   /** The home page, to push or set as root: shared code names it through this rather than importing it. */
-  home(): Type<unknown> {
+  home(): PageRef {
     if (!this.homePage) throw new Error('no home page is provided');
     return this.homePage;
   }
@@ -222,13 +229,14 @@ export class Nav {
    */
   private async resolve(page: PageRef): Promise<Resolved> {
     if (typeof page !== 'string') return { component: page, env: this.env };
-    let entry: PageEntry | undefined = findPage(page);
+    let entry: Omit<PageEntry, 'segment'> | undefined = findOpenable(page);
     if (!entry) throw new Error(`no page is registered as ${page}`);
     if (entry.admin && !this.adminGrant.isGranted) entry = findPage('LoginPage')!;
-    const name = entry.name as PageName;
+    const name = entry.name as PageName | HomePageName;
     let loading = this.modules.get(name);
     if (!loading) {
-      loading = entry.load().then((type) => createNgModule(type, this.env));
+      const bundled = this.bundled[name as PageName];
+      loading = (bundled ? Promise.resolve(bundled) : entry.load()).then((type) => createNgModule(type, this.env));
       loading.catch(() => this.modules.delete(name));
       this.modules.set(name, loading);
     }

@@ -1,5 +1,5 @@
 import {
-  ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, inject, Injector, NgZone, StaticProvider, Type,
+  ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, inject, Injector, StaticProvider, Type,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core';
 
@@ -18,44 +18,39 @@ const LIFECYCLES = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', '
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly appRef = inject(ApplicationRef);
-  private readonly zone = inject(NgZone);
   private readonly parent = inject(Injector);
   private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; off: () => void }>();
 
-  attachViewToDom(container: unknown, component: unknown, props?: { mount?: PageMount }, cssClasses?: string[]): Promise<HTMLElement> {
-    return this.zone.run(async () => {
-      const mount = props?.mount;
-      const elementInjector = Injector.create({ providers: mount?.providers ?? [], parent: this.parent });
-      const ref = createComponent(component as Type<unknown>, {
-        environmentInjector: mount?.env ?? this.appRef.injector,
-        elementInjector,
-      });
-      const el = ref.location.nativeElement as HTMLElement;
-      for (const c of cssClasses ?? []) el.classList.add(c);
-      const instance = ref.instance as Record<string, unknown>;
-      const offs = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
-        const handler = (ev: Event) => this.zone.run(() => {
-          (instance[name] as (d: unknown) => void)((ev as CustomEvent).detail);
-          ref.changeDetectorRef.markForCheck();
-        });
-        el.addEventListener(name, handler);
-        return () => el.removeEventListener(name, handler);
-      });
-      (container as HTMLElement).appendChild(el);
-      this.appRef.attachView(ref.hostView);
-      ref.changeDetectorRef.detectChanges();
-      this.refs.set(el, { ref, off: () => offs.forEach((f) => f()) });
-      return el;
+  async attachViewToDom(container: unknown, component: unknown, props?: { mount?: PageMount }, cssClasses?: string[]): Promise<HTMLElement> {
+    const mount = props?.mount;
+    const elementInjector = Injector.create({ providers: mount?.providers ?? [], parent: this.parent });
+    const ref = createComponent(component as Type<unknown>, {
+      environmentInjector: mount?.env ?? this.appRef.injector,
+      elementInjector,
     });
+    const el = ref.location.nativeElement as HTMLElement;
+    for (const c of cssClasses ?? []) el.classList.add(c);
+    const instance = ref.instance as Record<string, unknown>;
+    const offs = LIFECYCLES.filter((name) => typeof instance[name] === 'function').map((name) => {
+      const handler = (ev: Event) => {
+        (instance[name] as (d: unknown) => void)((ev as CustomEvent).detail);
+        ref.changeDetectorRef.markForCheck();
+      };
+      el.addEventListener(name, handler);
+      return () => el.removeEventListener(name, handler);
+    });
+    (container as HTMLElement).appendChild(el);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    this.refs.set(el, { ref, off: () => offs.forEach((f) => f()) });
+    return el;
   }
 
-  removeViewFromDom(_container: unknown, component: unknown): Promise<void> {
-    return this.zone.run(async () => {
-      const entry = this.refs.get(component as HTMLElement);
-      if (!entry) return;
-      this.refs.delete(component as HTMLElement);
-      entry.off();
-      entry.ref.destroy();
-    });
+  async removeViewFromDom(_container: unknown, component: unknown): Promise<void> {
+    const entry = this.refs.get(component as HTMLElement);
+    if (!entry) return;
+    this.refs.delete(component as HTMLElement);
+    entry.off();
+    entry.ref.destroy();
   }
 }

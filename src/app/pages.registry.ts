@@ -9,7 +9,7 @@ export interface PageEntry {
   readonly admin?: boolean;
 }
 
-/** Every page that opens by name or address. HomePage and UserhomePage open by class only. */
+/** Every page that opens by name or address. HomePage and UserhomePage open by name only (HOME_PAGES). */
 export const PAGES = [
   { name: 'PopoverPage', segment: 'popover', load: () => import('../pages/popover/popover.module').then((m) => m.PopoverPageModule) },
   { name: 'NewreleasePage', segment: 'newrelease', load: () => import('../pages/newrelease/newrelease.module').then((m) => m.NewreleasePageModule) },
@@ -66,6 +66,17 @@ export const PAGES = [
 
 export type PageName = (typeof PAGES)[number]['name'];
 
+/**
+ * The two home pages, page modules too, fetched when first shown: Nav.home() and the guest entry open them by
+ * name. They have no address: one names the page that the stored session chooses.
+ */
+export const HOME_PAGES = [
+  { name: 'HomePage', load: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+  { name: 'UserhomePage', load: () => import('../pages/userhome/userhome.module').then((m) => m.UserhomePageModule) },
+] as const satisfies readonly Omit<PageEntry, 'segment'>[];
+
+export type HomePageName = (typeof HOME_PAGES)[number]['name'];
+
 const byKey = new Map<string, (typeof PAGES)[number]>();
 for (const entry of PAGES) {
   byKey.set(entry.name, entry);
@@ -78,4 +89,9 @@ export const ADMIN_PAGES: readonly PageName[] = PAGES.filter((p: PageEntry) => p
 /** Finds an entry by its page name or by its address segment. */
 export function findPage(nameOrSegment: string): (typeof PAGES)[number] | undefined {
   return byKey.get(nameOrSegment);
+}
+
+/** The entry of a page that is opened: a registered page (by name or segment) or one of the two home pages. */
+export function findOpenable(name: string): Omit<PageEntry, 'segment'> | undefined {
+  return findPage(name) ?? HOME_PAGES.find((p) => p.name === name);
 }

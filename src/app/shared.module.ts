@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from './icon-element';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -47,7 +47,7 @@ import { SongRowComponent } from '../player/song-row';
 /** The Ionic components the pages' templates use. */
 const IONIC = [
   IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonMenuButton, IonContent, IonFooter, IonList, IonListHeader,
-  IonItem, IonLabel, IonNote, IonIcon, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
+  IonItem, IonLabel, IonNote, IconElement, IonThumbnail, IonInput, IonSearchbar, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
   IonCardContent, IonGrid, IonRow, IonCol, IonSpinner, IonProgressBar, IonCheckbox, IonSelect, IonSelectOption, IonTabs, IonTab,
   IonTabBar, IonTabButton, NavElement,
 ];

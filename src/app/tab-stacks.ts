@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Nav, NavController, PageRef } from './nav';
 
 /** One tab of a tab container: its id, what its button shows, and the page its stack starts with. */
@@ -18,8 +19,9 @@ export interface TabSpec {
  */
 export class TabStacks {
   private readonly stacks = new Map<string, NavController>();
-  private current: string | undefined;
-  private hidden = false;
+  // Signals: the bar changes when a stack's event or an awaited stack answer arrives.
+  private readonly current = signal<string | undefined>(undefined);
+  private readonly hidden = signal(false);
 
   constructor(
     private readonly nav: Pick<Nav, 'attachStack'>,
@@ -29,11 +31,11 @@ export class TabStacks {
   ) {}
 
   get selected(): string | undefined {
-    return this.current;
+    return this.current();
   }
 
   get barHidden(): boolean {
-    return this.hidden;
+    return this.hidden();
   }
 
   /** The stack of a tab that has been shown. */
@@ -45,7 +47,7 @@ export class TabStacks {
   async select(id: string): Promise<void> {
     const tab = this.tabs.find((t) => t.id === id);
     if (!tab) return;
-    this.current = id;
+    this.current.set(id);
     if (!this.stacks.has(id)) {
       const el = this.navOf(id);
       if (!el) return;
@@ -65,16 +67,17 @@ export class TabStacks {
    * own stack (a pop above it, a modal closing), which the tab's stack does not see.
    */
   async reenter(lifecycle: 'ionViewWillEnter' | 'ionViewDidEnter'): Promise<void> {
-    const stack = this.current === undefined ? undefined : this.stacks.get(this.current);
+    const current = this.current();
+    const stack = current === undefined ? undefined : this.stacks.get(current);
     const view = await stack?.el.getActive();
     view?.element?.dispatchEvent(new CustomEvent(lifecycle));
   }
 
   private async refresh(): Promise<void> {
-    const id = this.current;
+    const id = this.current();
     const stack = id === undefined ? undefined : this.stacks.get(id);
     const pushed = stack ? (await stack.length()) > 1 : false;
     // Another tab was chosen meanwhile: its own refresh decides.
-    if (id === this.current) this.hidden = pushed;
+    if (id === this.current()) this.hidden.set(pushed);
   }
 }

@@ -1,10 +1,9 @@
-import { inject, Type } from '@angular/core';
-import { Nav, NavController } from '../app/nav';
+import { inject, signal } from '@angular/core';
+import { Nav, NavController, PageRef } from '../app/nav';
 import type { PageName } from '../app/pages.registry';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { PopoverComponent } from '../components/popover/popover';
-import { UserhomePage } from '../pages/userhome/userhome';
 import { artistGridParams, songListParams } from '../app/bundles';
 import { RequestOrder } from './request-order';
 
@@ -60,8 +59,8 @@ abstract class CatalogList<P extends CatalogListName> {
   abstract load(): void;
 
   /** The home of whoever uses the list. */
-  protected home(): Type<unknown> {
-    return this.kind.signedIn ? this.nav.home() : UserhomePage;
+  protected home(): PageRef {
+    return this.kind.signedIn ? this.nav.home() : 'UserhomePage';
   }
 
   /** The guest's log-out icon: shows the sign-in screen above this page; nothing stored is touched. */
@@ -72,7 +71,13 @@ abstract class CatalogList<P extends CatalogListName> {
 
 /** The album list: one row per entry of the latest songs. */
 export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'UseralbumPage'> {
-  recents: Track[] = [];
+  readonly #recents = signal<Track[]>([]);
+  get recents(): Track[] {
+    return this.#recents();
+  }
+  set recents(v: Track[]) {
+    this.#recents.set(v);
+  }
 
   load(): void {
     this.order.load<Track>(this.backend, LATEST, (answer) => (this.recents = answer));
@@ -96,7 +101,13 @@ export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'Useralbum
 
 /** The artist grid: a tile per artist, with its number of albums. */
 export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'UserartistPage'> {
-  items: Artist[] = [];
+  readonly #items = signal<Artist[]>([]);
+  get items(): Artist[] {
+    return this.#items();
+  }
+  set items(v: Artist[]) {
+    this.#items.set(v);
+  }
 
   load(): void {
     this.order.load<Artist>(this.backend, ALL_ARTISTS, (answer) => (this.items = answer));
@@ -117,7 +128,13 @@ export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'Userart
 
 /** The new-release grid: a tile per entry of the latest songs. */
 export abstract class ReleaseGridBase extends CatalogList<'NewreleaselistPage' | 'UsernewreleaselistPage'> {
-  items: Track[] = [];
+  readonly #items = signal<Track[]>([]);
+  get items(): Track[] {
+    return this.#items();
+  }
+  set items(v: Track[]) {
+    this.#items.set(v);
+  }
 
   load(): void {
     this.order.load<Track>(this.backend, LATEST, (answer) => (this.items = answer));

@@ -14,12 +14,12 @@ import { ArtistPage } from '../pages/artist/artist';
 import { ArtistPageModule } from '../pages/artist/artist.module';
 import { HomePage } from '../pages/home/home';
 import { NewreleaselistPage } from '../pages/newreleaselist/newreleaselist';
+import { NewreleaselistPageModule } from '../pages/newreleaselist/newreleaselist.module';
 import { SearchPage } from '../pages/search/search';
 import { UseralbumPage } from '../pages/useralbum/useralbum';
 import { UseralbumPageModule } from '../pages/useralbum/useralbum.module';
 import { UserartistPage } from '../pages/userartist/userartist';
 import { UserartistPageModule } from '../pages/userartist/userartist.module';
-import { UserhomePage } from '../pages/userhome/userhome';
 import { UsernewreleaselistPage } from '../pages/usernewreleaselist/usernewreleaselist';
 
 const BASE = 'http://127.0.0.1:9/';
@@ -212,8 +212,8 @@ describe('list pages', () => {
       ['modal', 'UserrecentalbumPage', song],
       ['modal', 'UserartistdetailsPage', { message: 'a4.svg', name: 'Ama', artist: 'k4' }],
       ['modal', 'UsernewreleasePage', song],
-      ['push', UserhomePage],
-      ['push', UserhomePage],
+      ['push', 'UserhomePage'],
+      ['push', 'UserhomePage'],
     ]);
   });
 
@@ -227,6 +227,31 @@ describe('list pages', () => {
     expect(s.calls).toEqual([['push', 'LoginPage']]);
     expect({ ...localStorage }).toEqual({ user: 'Visitor' });
     localStorage.clear();
+  });
+
+  it.each([
+    ['AlbumPage', AlbumPage, AlbumPageModule, 'ion-item'],
+    ['ArtistPage', ArtistPage, ArtistPageModule, '.tile-picture'],
+    ['NewreleaselistPage', NewreleaselistPage, NewreleaselistPageModule, '.tile-picture'],
+  ] as const)('%s, already shown, shows each answer when it arrives', async (_n, page, module, row) => {
+    const s = setup({}, module);
+    const fixture = TestBed.createComponent(page as new () => { ionViewWillEnter(): void });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const answer = (n: number) => {
+      fixture.componentInstance.ionViewWillEnter();
+      const entries = Array.from({ length: n }, (_, i) => ({ ...track(String(i), 'Ama'), artist_name: 'Ama', count: '1' }));
+      s.server.match(() => true).forEach((r) => r.flush(JSON.stringify(entries)));
+    };
+    expect(el.querySelectorAll(row)).toHaveLength(0);
+    answer(2);
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll(row)).toHaveLength(2);
+    answer(3);
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll(row)).toHaveLength(3);
   });
 
   // page, its module, the header buttons it shows, whether its pictures are round

@@ -10,6 +10,7 @@ import { HomePage } from '../pages/home/home';
 import { SonqabyregionPage } from '../pages/sonqabyregion/sonqabyregion';
 import { UserhomePage } from '../pages/userhome/userhome';
 import { CONTINENT_LABELS, RegionBrowser, RegionBrowserName } from './region-browser';
+import { RegionSectionsComponent } from './region-sections';
 
 const BASE = 'http://127.0.0.1:9/';
 const NEWS = 'http://127.0.0.1:9/news/';
@@ -58,6 +59,41 @@ describe('RegionBrowser', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
+  });
+
+  it('the sections, already shown, show each answer and the chosen region when they arrive', async () => {
+    const s = setup();
+    const fixture = TestBed.createComponent(RegionSectionsComponent);
+    fixture.componentRef.setInput('browser', s.browser);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const captions = (shelf: string) => [...el.querySelectorAll(`.shelf-${shelf} .tile-caption`)].map((e) => e.textContent);
+    s.browser.load();
+    const reqs = s.pending();
+    // One answer at a time: each alone must reach its slider.
+    const shelves = () => [captions('new'), captions('hot'), captions('top')];
+    ok(reqs[0], [track('1')]);
+    await settle();
+    fixture.detectChanges();
+    expect(shelves()).toEqual([['Artist 1'], [], []]);
+    ok(reqs[1], [artist('2')]);
+    await settle();
+    fixture.detectChanges();
+    expect(shelves()).toEqual([['Artist 1'], ['Artist 2'], []]);
+    ok(reqs[2], [track('3')]);
+    await settle();
+    fixture.detectChanges();
+    expect(shelves()).toEqual([['Artist 1'], ['Artist 2'], ['Artist 3']]);
+    ok(reqs[3], []);
+
+    await s.browser.regions();
+    s.alerts[0].buttons[1].handler!('North Africa');
+    fixture.detectChanges();
+    expect(el.querySelector('.region-name')!.textContent).toBe('North Africa');
+    s.pending().forEach((r) => ok(r, [track('9')]));
+    await settle();
+    fixture.detectChanges();
+    expect(captions('new')).toEqual(['Artist 9']);
   });
 
   it('load sends its four requests in order and replaces each list whole with its own answer', async () => {

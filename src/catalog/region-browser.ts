@@ -1,4 +1,4 @@
-import { inject, Injector } from '@angular/core';
+import { inject, Injector, signal } from '@angular/core';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
 import { Nav, NavController, PageRef } from '../app/nav';
@@ -97,20 +97,74 @@ export class RegionBrowser {
   protected readonly navCtrl = inject(NavController);
 
   readonly kind: RegionBrowserKind;
-  items: Track[] = [];
-  artists: Artist[] = [];
-  recents: Track[] = [];
+  readonly #items = signal<Track[]>([]);
+  get items(): Track[] {
+    return this.#items();
+  }
+  set items(v: Track[]) {
+    this.#items.set(v);
+  }
+  readonly #artists = signal<Artist[]>([]);
+  get artists(): Artist[] {
+    return this.#artists();
+  }
+  set artists(v: Artist[]) {
+    this.#artists.set(v);
+  }
+  readonly #recents = signal<Track[]>([]);
+  get recents(): Track[] {
+    return this.#recents();
+  }
+  set recents(v: Track[]) {
+    this.#recents.set(v);
+  }
+  readonly #songs = signal<Track[]>([]);
   /** Loaded with the others; read only by release, which no control binds. */
-  songs: Track[] = [];
-  region = '';
+  get songs(): Track[] {
+    return this.#songs();
+  }
+  set songs(v: Track[]) {
+    this.#songs.set(v);
+  }
+  readonly #region = signal<string>('');
+  get region(): string {
+    return this.#region();
+  }
+  set region(v: string) {
+    this.#region.set(v);
+  }
+  readonly #search = signal<Track[]>([]);
   /** Idle: no control binds it. */
-  search: Track[] = [];
+  get search(): Track[] {
+    return this.#search();
+  }
+  set search(v: Track[]) {
+    this.#search.set(v);
+  }
+  readonly #toggled = signal<boolean>(false);
   /** Idle: no control binds it. */
-  toggled = false;
+  get toggled(): boolean {
+    return this.#toggled();
+  }
+  set toggled(v: boolean) {
+    this.#toggled.set(v);
+  }
+  readonly #visible = signal<boolean>(false);
   /** Idle: no control binds it. */
-  visible = false;
+  get visible(): boolean {
+    return this.#visible();
+  }
+  set visible(v: boolean) {
+    this.#visible.set(v);
+  }
+  readonly #buttonClicked = signal<boolean>(false);
   /** Idle: no control binds it. */
-  buttonClicked = false;
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
 
   private readonly order: Record<ListField, RequestOrder> = {
     items: new RequestOrder(),

@@ -1,5 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IconElement } from '../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { CONTINENT_LABELS, type RegionBrowser } from './region-browser';
@@ -7,9 +7,10 @@ import { TileSliderComponent } from './sliders';
 
 /** The region chooser (or the continent labels) and the three sliders of a region browser screen. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'region-sections',
   standalone: true,
-  imports: [IonItem, IonIcon, IonLabel, TileSliderComponent],
+  imports: [IonItem, IconElement, IonLabel, TileSliderComponent],
   templateUrl: './region-sections.html',
   styleUrl: './region-sections.scss',
 })

@@ -1,7 +1,4 @@
-import {
-  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input,
-  NgZone, OnChanges, OnDestroy, OnInit, Output, ViewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, OnDestroy, OnInit, Output, signal, ViewChild } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import type { Artist, Track } from '../backend/records';
@@ -20,7 +17,6 @@ export function loadSliderKit(): Promise<Kit> {
 @Directive()
 abstract class SliderHost implements AfterViewInit, OnDestroy {
   @ViewChild('box', { static: true }) private box!: ElementRef<HTMLElement>;
-  protected readonly zone = inject(NgZone);
   protected swiper: Swiper | null = null;
   private destroyed = false;
 
@@ -33,8 +29,7 @@ abstract class SliderHost implements AfterViewInit, OnDestroy {
     loadSliderKit().then(
       (k) => {
         if (this.destroyed) return;
-        // The library's own timers and gestures change nothing that Angular renders by itself.
-        this.swiper = this.zone.runOutsideAngular(() => new k.Swiper(this.box.nativeElement, this.options(k)));
+        this.swiper = new k.Swiper(this.box.nativeElement, this.options(k));
         this.started(this.swiper);
       },
       (e: unknown) => console.error('the slider library could not be loaded', e),
@@ -82,8 +77,14 @@ export class TileSliderComponent<T extends Track | Artist> extends SliderHost im
   /** Circular pictures. */
   @Input() round = false;
   @Output() readonly pick = new EventEmitter<T>();
+  readonly #view = signal<TileWindow<T>>({ from: 0, offset: 0, slides: [] });
   /** The tiles in the page: the first view until the library has started. */
-  view: TileWindow<T> = { from: 0, offset: 0, slides: [] };
+  get view(): TileWindow<T> {
+    return this.#view();
+  }
+  set view(v: TileWindow<T>) {
+    this.#view.set(v);
+  }
   private readonly cd = inject(ChangeDetectorRef);
 
   ngOnChanges(): void {
@@ -173,11 +174,8 @@ export class NewsSliderComponent extends SliderHost implements OnInit {
     this.hidden = !shown;
     const autoplay = this.swiper?.autoplay;
     if (!autoplay) return;
-    // The library's timers stay outside Angular's zone, as when it started.
-    this.zone.runOutsideAngular(() => {
-      if (shown && !autoplay.running) autoplay.start();
-      else if (!shown && autoplay.running) autoplay.stop();
-    });
+    if (shown && !autoplay.running) autoplay.start();
+    else if (!shown && autoplay.running) autoplay.stop();
   }
 
   protected options(k: Kit): SwiperOptions {

@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { asText, errorMessage } from '../app/values';
 import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './audio';
 
@@ -70,16 +71,69 @@ export class AudioDeck implements PlayableTrack {
   /** The bound song has started sounding. */
   onPlaying: (song: unknown) => void = () => {};
 
-  isLoading = false;
-  canPlay = false;
-  isPlaying = false;
-  /** Seconds played and the song's length in seconds (0 while unknown). */
-  progress = 0;
-  duration = 0;
+  // What a bar shows is held in signals: the element's events arrive outside any template's events.
+  private readonly state = {
+    isLoading: signal(false),
+    canPlay: signal(false),
+    isPlaying: signal(false),
+    progress: signal(0),
+    duration: signal(0),
+    bound: signal<BoundSong | null | undefined>(undefined),
+    live: signal<ElementTrack | null>(null),
+  };
 
-  private bound: BoundSong | null | undefined = undefined;
+  get isLoading(): boolean {
+    return this.state.isLoading();
+  }
+  set isLoading(v: boolean) {
+    this.state.isLoading.set(v);
+  }
+  get canPlay(): boolean {
+    return this.state.canPlay();
+  }
+  set canPlay(v: boolean) {
+    this.state.canPlay.set(v);
+  }
+  get isPlaying(): boolean {
+    return this.state.isPlaying();
+  }
+  set isPlaying(v: boolean) {
+    this.state.isPlaying.set(v);
+  }
+  /** Seconds played (0 while unknown). */
+  get progress(): number {
+    return this.state.progress();
+  }
+  set progress(v: number) {
+    this.state.progress.set(v);
+  }
+  /** The song's length in seconds (0 while unknown). */
+  get duration(): number {
+    return this.state.duration();
+  }
+  set duration(v: number) {
+    this.state.duration.set(v);
+  }
+  private get bound(): BoundSong | null | undefined {
+    return this.state.bound();
+  }
+  private set bound(v: BoundSong | null | undefined) {
+    this.state.bound.set(v);
+  }
+  private get live(): ElementTrack | null {
+    return this.state.live();
+  }
+  private set live(v: ElementTrack | null) {
+    this.state.live.set(v);
+  }
+
+  /** Another player took the audio (one song at a time): this track's song is stopped, not playing. */
+  private readonly takenNow = computed(() => {
+    const live = this.state.live();
+    return live !== null && !this.provider.tracks.includes(live);
+  });
+
   private el: MediaElement | null = null;
-  private live: ElementTrack | null = null;
   private readonly listeners: Array<[string, (ev: Event) => void]> = [
     ['loadstart', () => ((this.isLoading = true), (this.canPlay = false))],
     ['canplay', () => ((this.isLoading = false), (this.canPlay = true))],
@@ -96,6 +150,10 @@ export class AudioDeck implements PlayableTrack {
     private readonly provider: AudioProvider,
     private readonly elements: AudioElementFactory,
   ) {}
+
+  get taken(): boolean {
+    return this.takenNow();
+  }
 
   get song(): BoundSong | null | undefined {
     return this.bound;
@@ -150,7 +208,14 @@ export class AudioDeck implements PlayableTrack {
   }
 
   play(): void {
+    this.takeBack();
     if (this.el && this.bound) startElement(this.el);
+  }
+
+  /** Makes this track the provider's current one again after another player took the audio (which stops that one). */
+  takeBack(): void {
+    const live = this.live;
+    if (live && this.taken) this.provider.add(live);
   }
 
   pause(): void {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { errorMessage } from '../app/values';
 
 /** One live track of the app-wide audio provider: the song it plays and how to drive it. */
@@ -17,19 +17,20 @@ export interface AudioTrack {
  */
 @Injectable({ providedIn: 'root' })
 export class AudioProvider {
-  private list: AudioTrack[] = [];
+  /** A signal, so that every bar sees at once when another one takes the audio. */
+  private readonly live = signal<readonly AudioTrack[]>([]);
 
   get tracks(): readonly AudioTrack[] {
-    return this.list;
+    return this.live();
   }
 
   get current(): AudioTrack | undefined {
-    return this.list[0];
+    return this.live()[0];
   }
 
   add(track: AudioTrack): void {
     this.stopAll();
-    this.list = [track];
+    this.live.set([track]);
   }
 
   /** Stops every track and empties the list. */
@@ -43,8 +44,8 @@ export class AudioProvider {
   }
 
   private end(how: (t: AudioTrack) => void): void {
-    const earlier = this.list;
-    this.list = [];
+    const earlier = this.live();
+    this.live.set([]);
     for (const t of earlier) {
       try {
         how(t);
@@ -56,7 +57,7 @@ export class AudioProvider {
 
   /** Takes one track out without stopping it (its bar let go of it). */
   remove(track: AudioTrack): void {
-    this.list = this.list.filter((t) => t !== track);
+    this.live.update((list) => list.filter((t) => t !== track));
   }
 
   pause(): void {

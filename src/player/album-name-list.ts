@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { nowPlayingParams } from '../app/bundles';
 import { Nav, NavController } from '../app/nav';
 import { Settings } from '../app/settings';
@@ -37,16 +37,40 @@ export const FIXED_CARD = {
  * top card's picture. Each page says how a tap on an entry reaches its bar.
  */
 export abstract class AlbumNameListBase {
+  readonly #myTracks = signal<Track[] | undefined>(undefined);
   /** The songs shown; absent until the page has some. */
-  myTracks: Track[] | undefined = undefined;
+  get myTracks(): Track[] | undefined {
+    return this.#myTracks();
+  }
+  set myTracks(v: Track[] | undefined) {
+    this.#myTracks.set(v);
+  }
   readonly kind: AlbumNameListKind;
   /** The page's own bar; none where the page carries the footer bar instead. */
   abstract readonly ownBar: TrackListPlayer | null;
+  readonly #currentTrack = signal<Track | undefined>(undefined);
   /** Without a bar of its own: the song last chosen in the list, which the footer bar takes up. */
-  currentTrack: Track | undefined = undefined;
+  get currentTrack(): Track | undefined {
+    return this.#currentTrack();
+  }
+  set currentTrack(v: Track | undefined) {
+    this.#currentTrack.set(v);
+  }
+  readonly #name = signal<string>('');
   /** The bundle's name and picture; empty on the page with the fixed card. */
-  name = '';
-  message = '';
+  get name(): string {
+    return this.#name();
+  }
+  set name(v: string) {
+    this.#name.set(v);
+  }
+  readonly #message = signal<string>('');
+  get message(): string {
+    return this.#message();
+  }
+  set message(v: string) {
+    this.#message.set(v);
+  }
   readonly sheet: SongSheet;
   readonly fixedCard = FIXED_CARD;
 

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { NavController, ViewController } from '../app/nav';
 import { TapGuard } from '../app/tap-guard';
 import { pageParams } from '../app/nav-params';
@@ -60,18 +60,60 @@ export abstract class ArtistDetailsBase {
   /** The signed-in user, resolved once: the user key of the status query and the follow posts. None for a guest. */
   readonly user: CurrentUser | undefined;
 
+  readonly #myTracksAll = signal<Track[] | undefined>(undefined);
   /** Absent until the first song answer, then replaced whole by each. */
-  myTracksAll: Track[] | undefined = undefined;
+  get myTracksAll(): Track[] | undefined {
+    return this.#myTracksAll();
+  }
+  set myTracksAll(v: Track[] | undefined) {
+    this.#myTracksAll.set(v);
+  }
+  readonly #length = signal<number | undefined>(undefined);
   /** The number of songs; blank until the first song answer. */
-  length: number | undefined = undefined;
+  get length(): number | undefined {
+    return this.#length();
+  }
+  set length(v: number | undefined) {
+    this.#length.set(v);
+  }
+  readonly #show = signal<boolean>(false);
   /** True while the follow button reads "Following". */
-  show = false;
-  isMusicAvailable = false;
-  isAboutAvailable = false;
+  get show(): boolean {
+    return this.#show();
+  }
+  set show(v: boolean) {
+    this.#show.set(v);
+  }
+  readonly #isMusicAvailable = signal<boolean>(false);
+  get isMusicAvailable(): boolean {
+    return this.#isMusicAvailable();
+  }
+  set isMusicAvailable(v: boolean) {
+    this.#isMusicAvailable.set(v);
+  }
+  readonly #isAboutAvailable = signal<boolean>(false);
+  get isAboutAvailable(): boolean {
+    return this.#isAboutAvailable();
+  }
+  set isAboutAvailable(v: boolean) {
+    this.#isAboutAvailable.set(v);
+  }
+  readonly #counts = signal<unknown>(undefined);
   /** The follower count of the last count answer that held an element. */
-  counts: unknown = undefined;
+  get counts(): unknown {
+    return this.#counts();
+  }
+  set counts(v: unknown) {
+    this.#counts.set(v);
+  }
+  readonly #status = signal<unknown>(undefined);
   /** The follow status of the last status answer that held an element. */
-  status: unknown = undefined;
+  get status(): unknown {
+    return this.#status();
+  }
+  set status(v: unknown) {
+    this.#status.set(v);
+  }
   readonly player: TrackListPlayer;
   /** The per-song sheet of the MUSIC rows. */
   readonly sheet: SongSheet;

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { MusicControlsOptions, MusicControlsPort } from '../platform/music-controls';
 import { errorMessage } from '../app/values';
 
@@ -13,7 +13,6 @@ export type ControlsHandler = (event: string) => void;
 @Injectable({ providedIn: 'root' })
 export class LockScreenControls {
   private readonly port = inject(MusicControlsPort);
-  private readonly zone = inject(NgZone, { optional: true });
   private queue: Promise<void> = Promise.resolve();
   private handler: ControlsHandler | null = null;
   private subscribed = false;
@@ -58,9 +57,8 @@ export class LockScreenControls {
   private dispatch(event: string): void {
     const handler = this.handler;
     if (!handler) return;
-    // Presses arrive from the browser outside Angular's zone; the bar must still see what they change.
-    if (this.zone) this.zone.run(() => handler(event));
-    else handler(event);
+    // What a press changes is held in the player's signals, so every bar that shows it updates.
+    handler(event);
   }
 
   private enqueue(steps: Array<[string, () => Promise<void> | void]>): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal, WritableSignal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../app/shared.module';
 import { AudioProvider } from '../platform/audio';
@@ -14,6 +14,16 @@ import { TrackListPlayerFactory } from './track-list-player-factory';
 const songs = (prefix: string, count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
 
+/** A page's fields as the pages hold them: each in a signal, so that a bar reading one sees it change. */
+function pageFields(): Record<string, unknown> {
+  const fields = new Map<string | symbol, WritableSignal<unknown>>();
+  const field = (key: string | symbol) => fields.get(key) ?? fields.set(key, signal<unknown>(undefined)).get(key)!;
+  return new Proxy({}, {
+    get: (_, key) => field(key)(),
+    set: (_, key, value) => (field(key).set(value), true),
+  });
+}
+
 /** Two song-list pages, one over the other, each with its bar. */
 @Component({
   template: '<player-bar class="a" [player]="a"></player-bar><player-bar class="b" [player]="b"></player-bar>',
@@ -22,8 +32,8 @@ const songs = (prefix: string, count: number): Song[] =>
 class TwoPages {
   a!: TrackListPlayer;
   b!: TrackListPlayer;
-  hostA: Record<string, unknown> = {};
-  hostB: Record<string, unknown> = {};
+  hostA = pageFields();
+  hostB = pageFields();
 }
 
 @NgModule({ declarations: [TwoPages], imports: [SharedModule] })
@@ -75,6 +85,64 @@ describe('PlayerBar', () => {
     expect(bar('b').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
   });
 
+  it.each([
+    ['signed-in bars', 'RecentalbumPage', 'NewreleasePage'],
+    ['guest bars', 'UserrecentalbumPage', 'UsernewreleasePage'],
+  ] as const)('%s: a bar whose song another bar stopped shows it paused at once, and its play icon takes the audio back', (_kind, pageA, pageB) => {
+    make(pageA, pageB);
+    const listA = (view.hostA['myTracksAll'] = songs('a', 2));
+    const listB = (view.hostB['myTracksAll'] = songs('b', 2));
+    const icon = (which: 'a' | 'b') => bar(which).querySelector('ion-button.pause-play ion-icon')!.getAttribute('name');
+    const provider = TestBed.inject(AudioProvider);
+    view.a.tapEntry(listA[0]);
+    fixture.detectChanges();
+    const [elA] = elements.made;
+    elA.ready();
+    fixture.detectChanges();
+    expect(icon('a')).toBe('pause');
+
+    view.b.tapEntry(listB[0]);
+    fixture.detectChanges();
+    const elB = elements.made[1];
+    elB.ready();
+    fixture.detectChanges();
+    expect([elA.paused, elB.paused]).toEqual([true, false]);
+    expect([icon('a'), icon('b')]).toEqual(['play', 'pause']);
+    expect(bar('a').querySelector('.caption-text')!.textContent).toBe('a title 0');
+
+    click('a', 'pause-play');
+    expect([elA.paused, elB.paused]).toEqual([false, true]);
+    expect(provider.tracks.map((t) => t.song)).toEqual([listA[0]]);
+    expect([icon('a'), icon('b')]).toEqual(['pause', 'play']);
+    expect([view.a.visible, view.b.visible]).toEqual([false, false]);
+
+    click('b', 'pause-play');
+    expect([elA.paused, elB.paused]).toEqual([true, false]);
+    expect([icon('a'), icon('b')]).toEqual(['play', 'pause']);
+    // Pausing the song that plays leaves the other bar as it is.
+    click('b', 'pause-play');
+    expect([elA.paused, elB.paused]).toEqual([true, true]);
+    expect([icon('a'), icon('b')]).toEqual(['play', 'play']);
+    expect(elA.log.filter((l) => l === 'play')).toHaveLength(2);
+  });
+
+  it('a lock-screen pause and play swap the icon of the bar that shows the song', async () => {
+    make('RecentalbumPage', 'NewreleasePage');
+    const list = (view.hostA['myTracksAll'] = songs('a', 2));
+    const icon = () => bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name');
+    view.a.tapEntry(list[0]);
+    elements.made[0].ready();
+    fixture.detectChanges();
+    const port = TestBed.inject(MusicControlsPort) as FakeMusicControls;
+    await TestBed.inject(LockScreenControls).settled();
+    port.press('music-controls-pause');
+    fixture.detectChanges();
+    expect([icon(), elements.made[0].paused]).toEqual(['play', true]);
+    port.press('music-controls-play');
+    fixture.detectChanges();
+    expect([icon(), elements.made[0].paused]).toEqual(['pause', false]);
+  });
+
   it('shows the caption the profile names, the loading spinner, progress and duration, and moves on at the end of a song', () => {
     make('MymusicPage', 'ArtistdetailsPage');
     const listA = (view.hostA['myTracks'] = songs('a', 2));
@@ -87,12 +155,19 @@ describe('PlayerBar', () => {
     const el = elements.made[0];
     expect(bar('a').querySelector('.caption-text')!.textContent).toBe('a artist 0');
     expect(bar('a').querySelector('ion-spinner')).not.toBeNull();
+    // Each event alone changes one thing on the bar: the length, then the end of loading.
+    el.duration = 125;
+    el.dispatchEvent(new Event('durationchange'));
+    fixture.detectChanges();
+    expect(bar('a').querySelector('.duration')!.textContent).toBe('2:05');
+    expect(bar('a').querySelector('ion-spinner')).not.toBeNull();
     el.ready(125);
-    el.advance(61);
     fixture.detectChanges();
     expect(bar('a').querySelector('ion-spinner')).toBeNull();
+    // A tick alone changes only the position: the bar shows it.
+    el.advance(61);
+    fixture.detectChanges();
     expect(bar('a').querySelector('.progress')!.textContent).toBe('1:01');
-    expect(bar('a').querySelector('.duration')!.textContent).toBe('2:05');
 
     el.finish();
     fixture.detectChanges();
@@ -130,9 +205,17 @@ describe('PlayerBar', () => {
     make('UserrecentalbumPage', 'UsernewreleasePage');
     const list = (view.hostA['myTracksAll'] = songs('a', 2));
     fixture.detectChanges();
+    // No song chosen yet: the play icon shows, and a tap does nothing.
+    click('a', 'pause-play');
+    expect(view.a.visible).toBe(false);
+    expect(view.a.currentTrack).toBeUndefined();
+    expect(bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
+    expect(elements.made).toHaveLength(0);
+    // A song that has not loaded yet: the play icon cannot play it and starts the next one.
+    view.a.tapEntry(list[1]);
+    fixture.detectChanges();
     click('a', 'pause-play');
     expect(view.a.visible).toBe(true);
-    expect(elements.made).toHaveLength(0);
     click('a', 'pause-play');
     expect(view.a.currentTrack).toBe(list[0]);
     const el = elements.made[0];
@@ -144,6 +227,8 @@ describe('PlayerBar', () => {
     expect(view.a.currentTrack).toBe(list[0]);
     click('a', 'next');
     click('a', 'rewind');
-    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual(['src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3']);
+    expect(el.log.filter((l) => l.startsWith('src:'))).toEqual([
+      'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import { Component, HostBinding, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostBinding, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from '../app/icon-element';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -23,7 +23,8 @@ export function clock(seconds: number): string {
   templateUrl: './player-bar.html',
   styleUrl: './player-bar.scss',
   standalone: true,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonSpinner, IonProgressBar],
+  imports: [IonToolbar, IonButtons, IonButton, IconElement, IonSpinner, IonProgressBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayerBar {
   @Input({ required: true }) player!: BarModel;
@@ -40,7 +41,9 @@ export class PlayerBar {
   }
 
   togglePlay(audio: AudioDeck): void {
-    if (this.player.visible) this.player.playIcon(audio);
+    // With no song chosen there is nothing to pause or play.
+    if (!this.player.currentTrack) return;
+    if (this.player.showsPaused) this.player.playIcon(audio);
     else this.player.pauseIcon(audio);
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Nav, NavController } from '../app/nav';
 import { Toasts } from '../app/toasts';
@@ -63,9 +63,21 @@ export abstract class SavedListBase {
   readonly kind: SavedListKind;
   /** The user key of both requests, resolved once. */
   readonly fullname: string;
-  myTracks: SavedTrack[] = [];
+  readonly #myTracks = signal<SavedTrack[]>([]);
+  get myTracks(): SavedTrack[] {
+    return this.#myTracks();
+  }
+  set myTracks(v: SavedTrack[]) {
+    this.#myTracks.set(v);
+  }
+  readonly #myTracks_value = signal<0 | 1 | undefined>(undefined);
   /** 1 after a load with entries, 0 after an empty one; the bar shows only at 1. */
-  myTracks_value: 0 | 1 | undefined = undefined;
+  get myTracks_value(): 0 | 1 | undefined {
+    return this.#myTracks_value();
+  }
+  set myTracks_value(v: 0 | 1 | undefined) {
+    this.#myTracks_value.set(v);
+  }
   readonly player: TrackListPlayer;
   /** The latest list answer in its order, for putting a refused removal back in its place. */
   private answered: readonly SavedTrack[] = [];
@@ -109,20 +121,24 @@ export abstract class SavedListBase {
    * where it was, unless a load has replaced the list meanwhile (the new list then says what the server holds).
    */
   async remove(entry: SavedTrack): Promise<void> {
-    const shown = this.myTracks;
-    const at = shown.indexOf(entry);
-    if (at >= 0) shown.splice(at, 1);
+    const at = this.myTracks.indexOf(entry);
+    // A new list, never the shown one changed in place: the page sees only a list that is replaced.
+    if (at >= 0) this.myTracks = this.myTracks.filter((e) => e !== entry);
+    const answered = this.answered;
     const body = { testartist: entry?.artist, testsrc: entry?.src, testimage: entry?.image, testname: this.fullname, testid: entry?.id };
     let answer: string;
     try {
       answer = await this.backend.postForm(this.kind.removePath, body);
     } catch (error) {
       console.log('ERROR!: ' + describeFailure(error));
-      if (at >= 0 && this.myTracks === shown && !shown.includes(entry)) {
-        // The shown list is the answer less some entries, so the answer's order says where it goes.
-        const rank = this.answered.indexOf(entry);
-        const before = shown.findIndex((e) => this.answered.indexOf(e) > rank);
-        shown.splice(before < 0 ? shown.length : before, 0, entry);
+      const shown = this.myTracks;
+      if (at >= 0 && this.answered === answered && !shown.includes(entry)) {
+        // No load came meanwhile: the shown list is the answer less some entries, so the answer's order
+        // says where it goes.
+        const rank = answered.indexOf(entry);
+        const before = shown.findIndex((e) => answered.indexOf(e) > rank);
+        const back = before < 0 ? shown.length : before;
+        this.myTracks = [...shown.slice(0, back), entry, ...shown.slice(back)];
       }
       return;
     }

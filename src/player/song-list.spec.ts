@@ -134,6 +134,21 @@ describe('artist song lists', () => {
       expect(s.view.player.isSelected(one[0])).toBe(!replays);
     });
 
+  it('the row marker follows the song the player moves to by itself: at the end of a song and on a lock-screen next', async () => {
+    const s = open('RecentalbumPage', bundle());
+    await s.show(songs(3));
+    const marked = () => s.rows().map((r) => r.querySelector('.marker') !== null);
+    s.click(s.rows()[0].querySelector('.song-title'));
+    expect(marked()).toEqual([true, false, false]);
+    s.elements.made[0].finish();
+    s.render();
+    expect(marked()).toEqual([false, true, false]);
+    await TestBed.inject(LockScreenControls).settled();
+    (TestBed.inject(MusicControlsPort) as FakeMusicControls).press('music-controls-next');
+    s.render();
+    expect(marked()).toEqual([false, false, true]);
+  });
+
   it('asks for the artist\'s songs each time it is shown, the key encoded; a failure keeps the rows, and a new list unmarks the playing song', async () => {
     const s = open('RecentalbumPage', bundle());
     const req = await s.show(songs(3));

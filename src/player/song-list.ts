@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { NavController } from '../app/nav';
 import { pageParams } from '../app/nav-params';
 import { BackendClient } from '../backend/backend';
@@ -38,8 +38,14 @@ export type SongListName = keyof typeof SONG_LISTS;
  * song's sheet. Signed-in pages resolve the user when made; guest pages read nothing of the session.
  */
 export abstract class SongListBase implements PlayerHost {
+  readonly #myTracksAll = signal<Track[] | undefined>(undefined);
   /** The artist's songs in the answer's order; absent until the first answer. */
-  myTracksAll: Track[] | undefined = undefined;
+  get myTracksAll(): Track[] | undefined {
+    return this.#myTracksAll();
+  }
+  set myTracksAll(v: Track[] | undefined) {
+    this.#myTracksAll.set(v);
+  }
   readonly artist_id: string | number | undefined;
   readonly player: TrackListPlayer;
   readonly sheet: SongSheet;
@@ -54,9 +60,21 @@ export abstract class SongListBase implements PlayerHost {
   readonly message: string;
   /** The record the page was opened from: the source of the video panel. */
   readonly sngtrack: Track[];
+  readonly #buttonClicked = signal<boolean>(false);
   /** True while the video panel shows. */
-  buttonClicked = false;
-  vdo: string | undefined = undefined;
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
+  readonly #vdo = signal<string | undefined>(undefined);
+  get vdo(): string | undefined {
+    return this.#vdo();
+  }
+  set vdo(v: string | undefined) {
+    this.#vdo.set(v);
+  }
 
   readonly kind: SongListKind;
 

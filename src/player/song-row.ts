@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from '../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
@@ -14,9 +14,10 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
  *   </song-row>
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'song-row',
   standalone: true,
-  imports: [IonItem, IonThumbnail, IonButton, IonIcon],
+  imports: [IonItem, IonThumbnail, IonButton, IconElement],
   template: `
     <ion-item lines="full" [class]="itemClass">
       <ion-thumbnail slot="start" (click)="pictureTap.emit()">

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { AudioProvider } from '../platform/audio';
 import type { AudioDeck, PlayableTrack } from '../platform/audio-deck';
 import {
@@ -38,6 +39,8 @@ export interface BarModel {
   /** The audio track the bar shows. */
   readonly deck: AudioDeck;
   readonly visible: boolean;
+  /** Whether the bar shows its play icon. */
+  readonly showsPaused: boolean;
   readonly caption: 'artist' | 'title';
   readonly barShown: boolean;
   next(): void;
@@ -51,17 +54,19 @@ export interface BarModel {
 
 /** The player state and operations every song-list page shares; its profile says how the page differs. */
 export class TrackListPlayer implements BarModel {
-  itemSelected: Song | undefined = undefined;
-  /** True while the bar shows its play icon: the song counts as paused. */
-  visible = false;
   /** Set just before a lock-screen pause or play runs pauseMedia or playMedia. */
   mediaFlag = false;
   mediaTitle: string | undefined = undefined;
   mediaName: string | undefined = undefined;
   mediaImage: string | undefined = undefined;
 
+  // What the page and its bar show is held in signals: it changes from audio and lock-screen callbacks too,
+  // and every page that shows this player must see it.
+  private readonly selected = signal<Song | undefined>(undefined);
+  private readonly paused = signal(false);
+  private readonly current = signal<Song | undefined>(undefined);
+
   private readonly onControlsEvent = (event: string) => this.handleControlsEvent(event);
-  private current: Song | undefined = undefined;
   /** Songs that failed one after another: once every song of the list has, the player stops moving on. */
   private failures = 0;
 
@@ -72,12 +77,35 @@ export class TrackListPlayer implements BarModel {
     if (profile.controlsOnCreate) this.settingMusicControl();
   }
 
+  get itemSelected(): Song | undefined {
+    return this.selected();
+  }
+  set itemSelected(song: Song | undefined) {
+    this.selected.set(song);
+  }
+
+  /** True while the bar shows its play icon: the song counts as paused. */
+  get visible(): boolean {
+    return this.paused();
+  }
+  set visible(v: boolean) {
+    this.paused.set(v);
+  }
+
+  /**
+   * Whether the bar shows its play icon: the song counts as paused, or there is none, or another player
+   * took the audio (its song is stopped, whatever `visible` last said).
+   */
+  get showsPaused(): boolean {
+    return this.paused() || !this.current() || this.deps.deck.taken;
+  }
+
   /** The current song: the song bound to the player's audio track, which takes it up at once. */
   get currentTrack(): Song | undefined {
-    return this.current;
+    return this.current();
   }
   set currentTrack(song: Song | undefined) {
-    this.current = song;
+    this.current.set(song);
     this.deps.deck.bind(song);
   }
 
@@ -195,6 +223,11 @@ export class TrackListPlayer implements BarModel {
   }
 
   playIcon(track: PlayableTrack): void {
+    if (this.deps.deck.taken) {
+      // The song was stopped by another player's: it counts as paused, and the icon plays this one again.
+      this.visible = true;
+      this.deps.deck.takeBack();
+    }
     if (this.profile.barIcons === 'media') this.playMedia();
     else if (track.canPlay) track.play();
     else this.next();

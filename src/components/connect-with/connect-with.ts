@@ -1,11 +1,12 @@
-import { Component, EventEmitter, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { IconElement } from '../../app/icon-element';
 
 /** "Or Connect with:" and the three social icons of the entry screens' footers. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'connect-with',
   standalone: true,
-  imports: [IonIcon],
+  imports: [IconElement],
   template: `
     <span>Or Connect with:</span>
     <ion-icon name="logo-facebook" class="facebook" role="button" aria-label="Facebook" (click)="facebook.emit()"></ion-icon>

@@ -1,4 +1,4 @@
-import { Component, computed, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -14,6 +14,7 @@ import { SearchableSelect } from '../searchable-select/searchable-select';
  *   <nominee-form action="add" [fields]="userData" [(port)]="port" (portChanged)="portChange($event)" (submitted)="nomiee()" />
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'nominee-form',
   standalone: true,
   imports: [IonList, IonItem, IonInput, IonButton, FormsModule, SearchableSelect],

@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IconElement } from '../../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -7,10 +7,11 @@ import { Nav, PageRef, ViewController } from '../../app/nav';
 
 /** The overflow menu: each entry closes the popover, then pushes its page onto the app's root stack. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'popover',
   templateUrl: './popover.html',
   standalone: true,
-  imports: [IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IconElement],
 })
 export class PopoverComponent {
   private readonly viewCtrl = inject(ViewController);

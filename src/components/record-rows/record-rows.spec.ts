@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecordRowsComponent } from './record-rows';
 
@@ -7,14 +7,14 @@ import { RecordRowsComponent } from './record-rows';
   imports: [RecordRowsComponent],
   template: `
     <div class="list">
-      <record-rows [list]="list" [step]="3">
+      <record-rows [list]="list()" [step]="3">
         <ng-template let-r let-i="index"><p class="row">{{ i }}:{{ r.name }}</p></ng-template>
       </record-rows>
     </div>
   `,
 })
 class Host {
-  list: readonly unknown[] | null | undefined = [];
+  readonly list = signal<readonly unknown[] | null | undefined>([]);
 }
 
 const records = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ name: `${tag}${i}` }));
@@ -23,7 +23,7 @@ describe('RecordRowsComponent', () => {
   function make(list: unknown) {
     const fixture = TestBed.createComponent(Host);
     // Any value: the rows must cope with answers that are not lists.
-    fixture.componentInstance.list = list as unknown[];
+    fixture.componentInstance.list.set(list as unknown[]);
     fixture.detectChanges();
     const rows = () => [...fixture.nativeElement.querySelectorAll('.row')].map((e: Element) => e.textContent);
     const scroll = () => fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & { disabled?: boolean };
@@ -52,19 +52,19 @@ describe('RecordRowsComponent', () => {
     t.more();
     expect(t.rows().length).toBe(5);
     expect(t.scroll().disabled).toBe(true);
-    t.fixture.componentInstance.list = records(8, 'n');
+    t.fixture.componentInstance.list.set(records(8, 'n'));
     t.fixture.detectChanges();
     expect(t.rows()).toEqual(['0:n0', '1:n1', '2:n2', '3:n3', '4:n4', '5:n5']);
     expect(t.scroll().disabled).toBe(false);
   });
 
-  it('follows a list changed in place', () => {
+  it('follows a list replaced by a shorter one', () => {
     const list = records(4);
     const t = make(list);
-    list.splice(0, 1);
+    t.fixture.componentInstance.list.set(list.slice(1));
     t.fixture.detectChanges();
     expect(t.rows()).toEqual(['0:r1', '1:r2', '2:r3']);
-    list.splice(0, 2);
+    t.fixture.componentInstance.list.set(list.slice(3));
     t.fixture.detectChanges();
     expect(t.rows()).toEqual(['0:r3']);
   });

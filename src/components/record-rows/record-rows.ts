@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ContentChild, Input, signal, TemplateRef } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
@@ -20,6 +20,7 @@ export const ROWS_STEP = 30;
  *   </ion-row>
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'record-rows',
   standalone: true,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, NgTemplateOutlet],
@@ -42,13 +43,13 @@ export class RecordRowsComponent<T> {
   @Input() step = ROWS_STEP;
   @ContentChild(TemplateRef, { static: true }) row!: TemplateRef<{ $implicit: T; index: number }>;
 
-  private count = 0;
+  private readonly count = signal(0);
   private cache: { list: readonly T[] | null | undefined; length: number; count: number; rows: readonly T[] } | null = null;
 
   /** The rows built so far; the same array while neither the list, its length nor the count changes. */
   shown(): readonly T[] {
     const list = this.list;
-    const count = Math.max(this.count, this.step);
+    const count = Math.max(this.count(), this.step);
     const c = this.cache;
     if (c && c.list === list && c.length === (list?.length ?? 0) && c.count === count) return c.rows;
     const rows = Array.isArray(list) ? list.slice(0, count) : [];
@@ -57,11 +58,11 @@ export class RecordRowsComponent<T> {
   }
 
   hasMore(): boolean {
-    return Array.isArray(this.list) && this.list.length > Math.max(this.count, this.step);
+    return Array.isArray(this.list) && this.list.length > Math.max(this.count(), this.step);
   }
 
   more(event: Event): void {
-    this.count = Math.max(this.count, this.step) + this.step;
+    this.count.set(Math.max(this.count(), this.step) + this.step);
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
   }
 }

@@ -1,9 +1,9 @@
-import { Component, computed, input, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement } from '../../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -31,9 +31,10 @@ export function filterByName<T extends Choice>(items: readonly T[], query: strin
  *   <searchable-select label="Choose Category" [items]="ports" [(value)]="port" (changed)="portChange($event)" />
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'searchable-select',
   standalone: true,
-  imports: [IonItem, IonLabel, IonNote, IonIcon, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonSearchbar, IonContent, IonList],
+  imports: [IonItem, IonLabel, IonNote, IconElement, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonSearchbar, IonContent, IonList],
   templateUrl: './searchable-select.html',
   styleUrl: './searchable-select.scss',
 })

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SignInField } from './sign-in-field';
 
@@ -7,7 +7,7 @@ import { SignInField } from './sign-in-field';
   template: `<ion-input signInField name="fullname" [(value)]="name"></ion-input>`,
 })
 class Host {
-  name: string | null = 'first';
+  readonly name = signal<string | null>('first');
 }
 
 describe('SignInField', () => {
@@ -17,7 +17,7 @@ describe('SignInField', () => {
     const el = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
     expect(el.value).toBe('first');
 
-    fixture.componentInstance.name = 'second';
+    fixture.componentInstance.name.set('second');
     fixture.detectChanges();
     expect(el.value).toBe('second');
 
@@ -25,11 +25,11 @@ describe('SignInField', () => {
     const seen = typed.map((v) => {
       el.value = v;
       el.dispatchEvent(new CustomEvent('ionInput'));
-      return fixture.componentInstance.name;
+      return fixture.componentInstance.name();
     });
     expect(seen).toEqual(['Demo User', '42', '', '']);
 
-    fixture.componentInstance.name = null;
+    fixture.componentInstance.name.set(null);
     fixture.detectChanges();
     expect(el.value).toBe('');
   });

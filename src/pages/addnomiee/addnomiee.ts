@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NomineeForms, Port } from '../../providers/nominees/nominees';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-addnomiee',
   templateUrl: './addnomiee.html',
   styleUrl: './addnomiee.scss',
@@ -10,8 +11,20 @@ import { NomineeForms, Port } from '../../providers/nominees/nominees';
 export class AddnomieePage {
   private readonly forms = inject(NomineeForms);
   userData = { nomieename: '', city: '', old_nomieename: '', new_nomieename: '', update_city: '' };
-  port: Port | null = null;
-  port_update: Port | null = null;
+  readonly #port = signal<Port | null>(null);
+  get port(): Port | null {
+    return this.#port();
+  }
+  set port(v: Port | null) {
+    this.#port.set(v);
+  }
+  readonly #port_update = signal<Port | null>(null);
+  get port_update(): Port | null {
+    return this.#port_update();
+  }
+  set port_update(v: Port | null) {
+    this.#port_update.set(v);
+  }
 
   constructor() {
     console.log('ionViewDidLoad AddnomieePage');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { NavController } from '../../app/nav';
 import { TapGuard } from '../../app/tap-guard';
@@ -12,6 +12,7 @@ import { SESSION_KEYS, shownKey } from '../../providers/session/session';
 const ADMIN = 'velmora/admin_panel/';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-adminlist',
   templateUrl: './adminlist.html',
   styleUrl: './adminlist.scss',
@@ -29,10 +30,34 @@ export class AdminlistPage {
 
   /** The banner upload is on its way: the button ignores taps until it is recorded or refused. */
   readonly uploading = new TapGuard();
-  buttonClicked = false;
-  show = false;
-  settingsClicked = false;
-  set = false;
+  readonly #buttonClicked = signal<boolean>(false);
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
+  readonly #show = signal<boolean>(false);
+  get show(): boolean {
+    return this.#show();
+  }
+  set show(v: boolean) {
+    this.#show.set(v);
+  }
+  readonly #settingsClicked = signal<boolean>(false);
+  get settingsClicked(): boolean {
+    return this.#settingsClicked();
+  }
+  set settingsClicked(v: boolean) {
+    this.#settingsClicked.set(v);
+  }
+  readonly #set = signal<boolean>(false);
+  get set(): boolean {
+    return this.#set();
+  }
+  set set(v: boolean) {
+    this.#set.set(v);
+  }
   /** The signed-in administrator's name. */
   readonly fullname: string;
 

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AlbumListBase } from '../../catalog/catalog-lists';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-album',
   templateUrl: './album.html',
   styleUrl: './album.scss',

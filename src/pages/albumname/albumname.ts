@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
 import { asText, isRecord } from '../../app/values';
 import { BackendClient } from '../../backend/backend';
 import type { Track } from '../../backend/records';
@@ -7,6 +7,7 @@ import { FooterPage } from '../footer/footer';
 
 /** An older album song list of the latest songs, read each time it is shown, played in the footer bar. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-albumname',
   templateUrl: '../../player/album-name-list.html',
   styleUrl: '../../player/album-name-list.scss',
@@ -14,8 +15,14 @@ import { FooterPage } from '../footer/footer';
 })
 export class AlbumnamePage extends AlbumNameListBase implements OnInit {
   readonly ownBar = null;
+  readonly #itemSelected = signal<Track | undefined>(undefined);
   /** The highlighted song, or none. */
-  itemSelected: Track | undefined = undefined;
+  get itemSelected(): Track | undefined {
+    return this.#itemSelected();
+  }
+  set itemSelected(v: Track | undefined) {
+    this.#itemSelected.set(v);
+  }
 
   private readonly backend = inject(BackendClient);
   private readonly footer = viewChild(FooterPage);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { pageParams } from '../../app/nav-params';
 import { asList } from '../../app/values';
@@ -7,6 +7,7 @@ import { filterByArtist, searchText } from '../../catalog/artist-filter';
 import { songListParams } from '../../app/bundles';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-albumsearch',
   templateUrl: '../../catalog/search-results.html',
   styleUrl: '../../catalog/search-results.scss',
@@ -15,7 +16,13 @@ import { songListParams } from '../../app/bundles';
 export class AlbumsearchPage {
   /** The album list's own list, never changed here. */
   readonly recents: Track[];
-  searchlist: Track[] = [];
+  readonly #searchlist = signal<Track[]>([]);
+  get searchlist(): Track[] {
+    return this.#searchlist();
+  }
+  set searchlist(v: Track[]) {
+    this.#searchlist.set(v);
+  }
   private readonly navCtrl = inject(NavController);
 
   constructor() {

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SavedListBase } from '../../player/saved-list';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-download',
   templateUrl: '../../player/saved-list.html',
   styleUrls: ['../../player/saved-list.scss', './download.scss'],

@@ -117,8 +117,14 @@ describe('FooterPage', () => {
     allsongs.myTracks = songs(5) as never;
 
     expect(elements.made).toHaveLength(0);
-    click('pause-play'); // the pause icon: nothing plays yet
-    click('pause-play'); // the play icon cannot play: the first song starts
+    const icon = () => fixture.nativeElement.querySelector('ion-button.pause-play ion-icon').getAttribute('name');
+    expect(icon()).toBe('play');
+    click('pause-play'); // no song chosen: the tap does nothing and the play icon stays
+    expect(elements.made).toHaveLength(0);
+    expect(page.player.visible).toBe(false);
+    expect(icon()).toBe('play');
+    click('next'); // the first song starts
+    expect(icon()).toBe('pause');
     const el = elements.made[0];
     expect(page.player.currentTrack).toBe(list[0]);
     expect(el.src).toBe('https://cdn.test/0.mp3');

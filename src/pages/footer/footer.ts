@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
 import { PlayerBar } from '../../player/player-bar';
 import type { Song, TrackListPlayer } from '../../player/track-list-player';
 import { TrackListPlayerFactory } from '../../player/track-list-player-factory';
@@ -17,6 +17,7 @@ export function asSongList(value: unknown): Song[] | undefined {
  * one with the FooterPage profile.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-footer',
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
@@ -29,8 +30,14 @@ export class FooterPage implements OnInit, OnChanges {
   /** The song to start on. */
   @Input() track: Song | null | undefined;
 
+  readonly #myTracks = signal<Song[] | undefined>(undefined);
   /** What the player walks. */
-  myTracks: Song[] | undefined = undefined;
+  get myTracks(): Song[] | undefined {
+    return this.#myTracks();
+  }
+  set myTracks(v: Song[] | undefined) {
+    this.#myTracks.set(v);
+  }
   readonly player: TrackListPlayer = inject(TrackListPlayerFactory).create('FooterPage', this);
   private readonly allsongs = inject(AllsongsProvider);
 

@@ -1,16 +1,23 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NewsPost, newsPostParams } from '../../catalog/news';
 import { NewsFeed } from '../../catalog/news-feed';
 import { RegionBrowser } from '../../catalog/region-browser';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
   standalone: false,
 })
 export class HomePage extends RegionBrowser {
-  newsfeed: NewsPost[] = [];
+  readonly #newsfeed = signal<NewsPost[]>([]);
+  get newsfeed(): NewsPost[] {
+    return this.#newsfeed();
+  }
+  set newsfeed(v: NewsPost[]) {
+    this.#newsfeed.set(v);
+  }
 
   constructor() {
     super('HomePage');

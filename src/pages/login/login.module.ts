@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { lockClosed, logIn, logoFacebook, logoGoogle, logoTwitter, person } from 'ionicons/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconElement, registerIcons } from '../../app/icon-element';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,7 +13,7 @@ import { SignInField } from '../../components/sign-in-field/sign-in-field';
 import { LoginPage } from './login';
 
 // The first page most starts show: its icons come with it rather than one request each.
-addIcons({ person, 'lock-closed': lockClosed, 'log-in': logIn, 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, 'logo-google': logoGoogle });
+registerIcons({ person, 'lock-closed': lockClosed, 'log-in': logIn, 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, 'logo-google': logoGoogle });
 
 /**
  * Lighter than PageKit: only what the sign-in form needs, so the first page arrives in one small chunk; its
@@ -22,7 +21,7 @@ addIcons({ person, 'lock-closed': lockClosed, 'log-in': logIn, 'logo-facebook': 
  */
 @NgModule({
   declarations: [LoginPage],
-  imports: [IonContent, IonList, IonItem, IonIcon, SignInField, IonButton, IonFooter, IonToolbar, ConnectWithComponent],
+  imports: [IonContent, IonList, IonItem, IconElement, SignInField, IonButton, IonFooter, IonToolbar, ConnectWithComponent],
   providers: [{ provide: ENTRY_PAGE, useValue: LoginPage }],
 })
 export class LoginPageModule {}

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { TapGuard } from '../../app/tap-guard';
@@ -12,6 +12,7 @@ import { SocialSignIn } from '../../providers/social-signin/social-signin';
 import { asOptionalText, errorMessage, isRecord } from '../../app/values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
@@ -20,9 +21,15 @@ import { asOptionalText, errorMessage, isRecord } from '../../app/values';
 export class LoginPage {
   /** The form, sent as it stands; the password never leaves it except in the request. */
   userData = { password: '', email: '', fullname: '' };
-  responseData: unknown;
   /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
   readonly signingIn = new TapGuard();
+  readonly #responseData = signal<unknown>(undefined);
+  get responseData(): unknown {
+    return this.#responseData();
+  }
+  set responseData(v: unknown) {
+    this.#responseData.set(v);
+  }
 
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { pageParams } from '../../app/nav-params';
 import { asList, asText, isRecord } from '../../app/values';
 import type { Track } from '../../backend/records';
@@ -8,6 +8,7 @@ import { TrackListPlayerFactory } from '../../player/track-list-player-factory';
 
 /** An older album song list: the songs it is opened with, played in a bar of its own. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-logout',
   templateUrl: '../../player/album-name-list.html',
   styleUrl: '../../player/album-name-list.scss',

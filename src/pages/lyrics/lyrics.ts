@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
 import { pageParams } from '../../app/nav-params';
 import { asText } from '../../app/values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-lyrics',
   templateUrl: './lyrics.html',
   styleUrl: './lyrics.scss',

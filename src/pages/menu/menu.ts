@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 
 /** The six cards of the menu grid: every one leads to the home screen, whatever its label says. */
@@ -13,6 +13,7 @@ export const MENU_CARDS = [
 
 /** A placeholder grid; it reads no bundle, storage or service. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-menu',
   templateUrl: './menu.html',
   styleUrl: './menu.scss',

@@ -52,14 +52,15 @@ describe('ModalPage', () => {
   it.each([
     ['no bundle', undefined],
     ['a bundle without an audio address', { message: 'Ama', name: 'Sunrise', songs: null }],
-  ])('opened with %s it plays nothing, and its buttons only flip the icon', (_name, params) => {
+  ])('opened with %s it plays nothing, and its buttons leave the play icon', (_name, params) => {
     const m = open(params);
     expect(m.page.myTracks).toBeUndefined();
     m.click('ion-button.next');
     m.click('ion-button.rewind');
     m.click('ion-button.pause-play');
     expect(m.page.player.currentTrack).toBeUndefined();
-    expect(m.page.player.visible).toBe(true);
+    expect(m.page.player.visible).toBe(false);
+    expect(m.fixture.nativeElement.querySelector('ion-button.pause-play ion-icon').getAttribute('name')).toBe('play');
     expect(m.elements.made).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
 import { pageParams } from '../../app/nav-params';
 import { asText } from '../../app/values';
@@ -15,6 +15,7 @@ export function nowPlayingSong(get: (key: 'message' | 'name' | 'email' | 'songs'
 
 /** "Now Playing": one song's cover, artist and title over a bar that plays it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-modal',
   templateUrl: './modal.html',
   styleUrl: './modal.scss',

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ALBUM_GRIDS, AlbumGridBase } from '../../placeholder/album-grid';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: ALBUM_GRIDS.MostrecentPage.selector,
   templateUrl: '../../placeholder/album-grid.html',
   styleUrl: '../../placeholder/album-grid.scss',

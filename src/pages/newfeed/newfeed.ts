@@ -1,18 +1,31 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { excerptText, NewsPost, newsPostParams, slidePicture } from '../../catalog/news';
 import { NewsFeed } from '../../catalog/news-feed';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-newfeed',
   templateUrl: './newfeed.html',
   styleUrl: './newfeed.scss',
   standalone: false,
 })
 export class NewfeedPage {
-  newsfeed: NewsPost[] = [];
+  readonly #newsfeed = signal<NewsPost[]>([]);
+  get newsfeed(): NewsPost[] {
+    return this.#newsfeed();
+  }
+  set newsfeed(v: NewsPost[]) {
+    this.#newsfeed.set(v);
+  }
+  readonly #excerpts = signal<string[]>([]);
   /** Each post's own excerpt text, in the order of newsfeed. */
-  excerpts: string[] = [];
+  get excerpts(): string[] {
+    return this.#excerpts();
+  }
+  set excerpts(v: string[]) {
+    this.#excerpts.set(v);
+  }
   readonly picture = slidePicture;
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);

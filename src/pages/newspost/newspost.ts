@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { pageParams } from '../../app/nav-params';
 import { excerptText, videoValue } from '../../catalog/news';
 import { asText } from '../../app/values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-newspost',
   templateUrl: './newspost.html',
   styleUrl: './newspost.scss',

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '../../app/nav';
 import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
@@ -18,6 +18,7 @@ function reasonOf(error: HttpErrorResponse): string | undefined {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-passwordreset',
   templateUrl: './passwordreset.html',
   styleUrl: './passwordreset.scss',
@@ -26,9 +27,21 @@ function reasonOf(error: HttpErrorResponse): string | undefined {
 export class PasswordresetPage {
   /** The typed values (not the session key of that name). */
   userData = { email: '', password: '', confirm_password: '' };
+  readonly #buttonClicked = signal<boolean>(false);
   /** While set, the card with the new password shows. */
-  buttonClicked = false;
-  items: unknown[] = [];
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
+  readonly #items = signal<unknown[]>([]);
+  get items(): unknown[] {
+    return this.#items();
+  }
+  set items(v: unknown[]) {
+    this.#items.set(v);
+  }
   readonly username: string | null;
   /** A reset is on its way: the buttons wait for its answer. */
   readonly resetting = new TapGuard();

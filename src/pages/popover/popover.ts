@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewController } from '../../app/nav';
 
 /** A sample popover page: every button only closes it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-popover',
   templateUrl: './popover.html',
   styleUrl: './popover.scss',

@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavParams } from '../../app/nav-params';
 import { htmlText, Post } from '../../providers/wp/wp';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-post',
   templateUrl: './post.html',
   styleUrl: './post.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Logout } from '../../app/logout';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
@@ -25,6 +25,7 @@ export function pictureAddress(value: unknown): string {
 const ASSET = 'velmora/ampacheupload/';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-profile',
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
@@ -41,17 +42,65 @@ export class ProfilePage {
   readonly defaultAvatar = pictureAddress(inject(Settings).defaultAvatar);
 
   readonly social: boolean;
-  fullname: string;
-  email: string;
-  picture = '';
+  readonly #fullname = signal('');
+  get fullname(): string {
+    return this.#fullname();
+  }
+  set fullname(v: string) {
+    this.#fullname.set(v);
+  }
+  readonly #email = signal('');
+  get email(): string {
+    return this.#email();
+  }
+  set email(v: string) {
+    this.#email.set(v);
+  }
+  readonly #picture = signal<string>('');
+  get picture(): string {
+    return this.#picture();
+  }
+  set picture(v: string) {
+    this.#picture.set(v);
+  }
+  readonly #picurl = signal<string>('');
   /** The address the profile picture shows; empty shows the default avatar. */
-  picurl = '';
-  userDetails: UserDetails | undefined;
-  base64Image = '';
-  items: PictureEntry[] = [];
-  buttonClicked = false;
   /** A picture is being chosen or sent: the avatar ignores taps until the upload's answer is handled. */
   readonly uploading = new TapGuard();
+  get picurl(): string {
+    return this.#picurl();
+  }
+  set picurl(v: string) {
+    this.#picurl.set(v);
+  }
+  readonly #userDetails = signal<UserDetails | undefined>(undefined);
+  get userDetails(): UserDetails | undefined {
+    return this.#userDetails();
+  }
+  set userDetails(v: UserDetails | undefined) {
+    this.#userDetails.set(v);
+  }
+  readonly #base64Image = signal<string>('');
+  get base64Image(): string {
+    return this.#base64Image();
+  }
+  set base64Image(v: string) {
+    this.#base64Image.set(v);
+  }
+  readonly #items = signal<PictureEntry[]>([]);
+  get items(): PictureEntry[] {
+    return this.#items();
+  }
+  set items(v: PictureEntry[]) {
+    this.#items.set(v);
+  }
+  readonly #buttonClicked = signal<boolean>(false);
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
   readonly cards = [
     { title: 'Home', icon: 'home', open: () => this.home() },
     { title: 'My Music', icon: 'musical-notes', open: () => this.mymusic() },

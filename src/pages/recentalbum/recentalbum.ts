@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SongListBase } from '../../player/song-list';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-recentalbum',
   templateUrl: '../../player/song-list.html',
   styleUrl: '../../player/song-list.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TapGuard } from '../../app/tap-guard';
 import { NavController } from '../../app/nav';
 import { AuthService1Provider } from '../../providers/auth-service1/auth-service1';
@@ -7,6 +7,7 @@ import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 
 /** A listener's sign-up; the account API makes every check. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-register',
   templateUrl: './register.html',
   styleUrls: ['../login/login.scss', './register.scss'],

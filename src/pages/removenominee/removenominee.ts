@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NomineeForms, Port } from '../../providers/nominees/nominees';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-removenominee',
   templateUrl: './removenominee.html',
   styleUrl: './removenominee.scss',
@@ -10,7 +11,13 @@ import { NomineeForms, Port } from '../../providers/nominees/nominees';
 export class RemovenomineePage {
   private readonly forms = inject(NomineeForms);
   userData = { nomieename: '', city: '' };
-  port: Port | null = null;
+  readonly #port = signal<Port | null>(null);
+  get port(): Port | null {
+    return this.#port();
+  }
+  set port(v: Port | null) {
+    this.#port.set(v);
+  }
 
   constructor() {
     console.log('ionViewDidLoad RemovenomineePage');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Logout } from '../../app/logout';
 import { Nav, NavController } from '../../app/nav';
@@ -15,6 +15,7 @@ export const PASSWORD_TOASTS = {
 } as const;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-setting',
   templateUrl: './setting.html',
   styleUrl: './setting.scss',
@@ -30,9 +31,27 @@ export class SettingPage {
 
   /** A password change is on its way: the dialog's button ignores taps until its answer is handled. */
   readonly changing = new TapGuard();
-  fullname: string;
-  email: string;
-  userDetails: UserDetails | undefined;
+  readonly #fullname = signal('');
+  get fullname(): string {
+    return this.#fullname();
+  }
+  set fullname(v: string) {
+    this.#fullname.set(v);
+  }
+  readonly #email = signal('');
+  get email(): string {
+    return this.#email();
+  }
+  set email(v: string) {
+    this.#email.set(v);
+  }
+  readonly #userDetails = signal<UserDetails | undefined>(undefined);
+  get userDetails(): UserDetails | undefined {
+    return this.#userDetails();
+  }
+  set userDetails(v: UserDetails | undefined) {
+    this.#userDetails.set(v);
+  }
 
   /** The cards under "Change Password". */
   readonly rows: ReadonlyArray<{ key: string; icon: string; title: string; value: string }>;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Nav, NavController, PageRef } from '../../app/nav';
 import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
@@ -16,6 +16,7 @@ export const SIGNUP_AS = [
 ] as const;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-signup',
   templateUrl: './signup.html',
   styleUrl: './signup.scss',
@@ -24,10 +25,28 @@ export const SIGNUP_AS = [
 export class SignupPage {
   /** The form, sent as it stands and in this order; `checkbox` is never set (the box's state is not sent). */
   userData = { fullname: '', email: '', password: '', confirmpassword: '', appuser: '', region: '', checkbox: '' };
+  readonly #check = signal<boolean>(false);
   /** The terms checkbox. */
-  check = false;
-  responseData: unknown;
-  buttonClicked = false;
+  get check(): boolean {
+    return this.#check();
+  }
+  set check(v: boolean) {
+    this.#check.set(v);
+  }
+  readonly #responseData = signal<unknown>(undefined);
+  get responseData(): unknown {
+    return this.#responseData();
+  }
+  set responseData(v: unknown) {
+    this.#responseData.set(v);
+  }
+  readonly #buttonClicked = signal<boolean>(false);
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
   /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
   readonly signingUp = new TapGuard();
   readonly kinds = SIGNUP_AS;

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RegionBrowser } from '../../catalog/region-browser';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-sonqabyregion',
   templateUrl: './sonqabyregion.html',
   styleUrl: './sonqabyregion.scss',

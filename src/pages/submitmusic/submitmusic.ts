@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Nav, NavController } from '../../app/nav';
 import { TapGuard } from '../../app/tap-guard';
@@ -11,6 +11,7 @@ import { currentUser, UserDetails } from '../../providers/session/session';
 export const ALBUM_NOT_REGISTERED = 'Error while registering the album';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-submitmusic',
   templateUrl: './submitmusic.html',
   styleUrl: './submitmusic.scss',
@@ -29,9 +30,15 @@ export class SubmitmusicPage {
   readonly fullname: string;
   /** An e-mail session's record; a social session has none (and so no artist role). */
   readonly userDetails: UserDetails | undefined;
-  data = '';
   /** A registration is on its way: "Open" ignores taps until its answer is handled. */
   readonly registering = new TapGuard();
+  readonly #data = signal<string>('');
+  get data(): string {
+    return this.#data();
+  }
+  set data(v: string) {
+    this.#data.set(v);
+  }
 
   constructor() {
     const user = currentUser(inject(AllsongsProvider));

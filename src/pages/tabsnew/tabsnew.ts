@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TAB_CONTAINERS, TabContainerBase } from '../../placeholder/tab-container';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: TAB_CONTAINERS.TabsnewPage.selector,
   templateUrl: '../../placeholder/tab-container.html',
   styleUrl: '../../placeholder/tab-container.scss',

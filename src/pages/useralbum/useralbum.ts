@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AlbumListBase } from '../../catalog/catalog-lists';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-useralbum',
   templateUrl: '../album/album.html',
   styleUrl: '../album/album.scss',

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ArtistGridBase } from '../../catalog/catalog-lists';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-userartist',
   templateUrl: '../artist/artist.html',
   styleUrl: '../artist/artist.scss',

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ArtistDetailsBase } from '../../player/artist-details';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-userartistdetails',
   templateUrl: '../../player/artist-details.html',
   styleUrls: ['../../player/artist-details.scss', './userartistdetails.scss'],

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { pageTestBed } from '../../testing/page-test-bed';
-import { UserhomePage } from '../userhome/userhome';
 import { UsercheckPage } from './usercheck';
 import { UsercheckPageModule } from './usercheck.module';
 
@@ -61,7 +60,7 @@ describe('UsercheckPage', () => {
     s.controls.password.setValue('secret-guest-pw');
     s.page.onSubmit(s.page.authForm.getRawValue());
     expect({ ...localStorage }).toEqual({ user: '  Visitor ' });
-    expect(s.pushed).toEqual([UserhomePage]);
+    expect(s.pushed).toEqual(['UserhomePage']);
     expect(s.controls.password.value).toBe('');
     expect(JSON.stringify(s.log.mock.calls)).not.toContain('secret-guest-pw');
   });

@@ -1,11 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '../../app/nav';
 import { storeGuestName } from '../../providers/session/session';
-import { UserhomePage } from '../userhome/userhome';
 
 /** The guest entry form: any name and password that are not empty enter the guest home; no account is asked. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-usercheck',
   templateUrl: './usercheck.html',
   styleUrl: './usercheck.scss',
@@ -34,6 +34,6 @@ export class UsercheckPage {
     if (this.authForm.invalid) return;
     storeGuestName(value.username ?? '');
     this.authForm.controls.password.reset();
-    void this.navCtrl.push(UserhomePage);
+    void this.navCtrl.push('UserhomePage');
   }
 }

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RegionBrowser } from '../../catalog/region-browser';
 import { GuestGateAlert } from '../../components/guest-gate/guest-gate-alert';
 
 /** A guest's home: the region browser's sliders opening the guest pages, and no account-only action. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-userhome',
   templateUrl: './userhome.html',
   styleUrl: './userhome.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TapGuard } from '../../app/tap-guard';
 import { Nav, NavController } from '../../app/nav';
 import { describeFailure } from '../../backend/backend';
@@ -10,6 +10,7 @@ import { PopupSignInButtons } from '../../providers/social-signin/popup-signin';
 
 /** A second sign-in screen, with links to the sign-up, registration, guest and password-reset screens. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-userlogin',
   templateUrl: './userlogin.html',
   styleUrls: ['../login/login.scss', './userlogin.scss'],
@@ -24,10 +25,16 @@ export class UserloginPage extends PopupSignInButtons {
 
   /** The form, sent as it stands; this screen has no e-mail input. */
   userData = { password: '', email: '', fullname: '' };
+  readonly #rememberMe = signal<boolean>(false);
   /** Nothing reads it. */
-  rememberMe = false;
   /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
   readonly signingIn = new TapGuard();
+  get rememberMe(): boolean {
+    return this.#rememberMe();
+  }
+  set rememberMe(v: boolean) {
+    this.#rememberMe.set(v);
+  }
 
   constructor() {
     super();

@@ -71,6 +71,20 @@ describe('latest videos', () => {
     http.expectNone(RELAY);
   });
 
+  it('the past shows and the live frame each show when their own answer arrives, on a page already shown', async () => {
+    const { fixture, http, el } = open();
+    fixture.detectChanges();
+    http.expectOne(isSearch).flush(JSON.stringify({ items: [item('kvPast00001'), item('kvPast00002')] }));
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.past-show iframe')).toHaveLength(2);
+    expect(el.querySelector('.live-frame')).toBeNull();
+    http.expectOne(RELAY).flush(JSON.stringify({ items: [item('kvLive1', 'live')] }));
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector<HTMLIFrameElement>('.live-frame iframe')!.src).toBe(`${ORIGIN}/embed/kvLive1`);
+  });
+
   it('shows one lazily loading frame per past show, in the service\'s order, skipping items that cannot be embedded', async () => {
     const items = [item('kvPast00001'), item('../evil'), null, item('kvPast00002'), { snippet: {} }, item('https://x.example/v'), item('kvPast00003')];
     const { el } = await show((r) => r.flush(JSON.stringify({ items })), (r) => r.flush(JSON.stringify({ items: [item('kvLive1', 'live')] })));

@@ -1,10 +1,11 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { Settings } from '../../app/settings';
 import { MAX_RESULTS, VideoChannel, VideoItem } from '../../catalog/videos';
 import { FullScreenLandscape } from '../../platform/screen-orientation';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-video',
   templateUrl: './video.html',
   styleUrl: './video.scss',
@@ -16,20 +17,44 @@ export class VideoPage implements OnInit {
   private readonly channel = inject(VideoChannel);
   private readonly fullScreen = inject(FullScreenLandscape);
 
+  readonly #posts = signal<VideoItem[]>([]);
   /** The channel's latest videos, shown under "Past Shows". */
-  posts: VideoItem[] = [];
+  get posts(): VideoItem[] {
+    return this.#posts();
+  }
+  set posts(v: VideoItem[]) {
+    this.#posts.set(v);
+  }
+  readonly #liveBroadcastContent = signal<0 | 1 | undefined>(undefined);
   /** Unset until the relay answers, then 1 (live) or 0 (not live). */
-  liveBroadcastContent: 0 | 1 | undefined;
+  get liveBroadcastContent(): 0 | 1 | undefined {
+    return this.#liveBroadcastContent();
+  }
+  set liveBroadcastContent(v: 0 | 1 | undefined) {
+    this.#liveBroadcastContent.set(v);
+  }
+  readonly #live_video = signal<string | undefined>(undefined);
   /** The broadcast the live frame plays. */
-  live_video: string | undefined;
+  get live_video(): string | undefined {
+    return this.#live_video();
+  }
+  set live_video(v: string | undefined) {
+    this.#live_video.set(v);
+  }
   readonly channelId = inject(Settings).videoChannelId;
   readonly maxRes = MAX_RESULTS;
-  buttonClicked = false;
+  readonly #buttonClicked = signal<boolean>(false);
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
 
   constructor() {
     console.log('ionViewDidLoad VideoPage');
     void this.channel.latest().then((items) => {
-      if (items) this.posts.push(...items);
+      if (items) this.posts = [...this.posts, ...items];
     });
   }
 

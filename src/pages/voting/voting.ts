@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Nav, NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
@@ -8,6 +8,7 @@ import { AuthService } from '../../providers/auth-service/auth-service';
 import { isAuthSuccess } from '../../providers/session/session';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-voting',
   templateUrl: './voting.html',
   styleUrl: './voting.scss',
@@ -23,7 +24,13 @@ export class VotingPage {
   private readonly browser = inject(InAppBrowserPort);
 
   userData = { pass: '', fullname: '' };
-  buttonClicked = false;
+  readonly #buttonClicked = signal<boolean>(false);
+  get buttonClicked(): boolean {
+    return this.#buttonClicked();
+  }
+  set buttonClicked(v: boolean) {
+    this.#buttonClicked.set(v);
+  }
   readonly votingAddress = this.backend.address('tessaly/voting/').href;
 
   constructor() {

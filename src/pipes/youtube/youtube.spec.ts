@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By, DomSanitizer } from '@angular/platform-browser';
 import { Settings } from '../../app/settings';
@@ -45,11 +45,11 @@ describe('youtube pipe', () => {
 
 @Component({
   selector: 'test-frame',
-  template: '@if (id | youtube; as src) { <iframe [src]="src"></iframe> }',
+  template: '@if (id() | youtube; as src) { <iframe [src]="src"></iframe> }',
   standalone: false,
 })
 class FrameHost {
-  id: string | undefined = 'abc123?start=5';
+  readonly id = signal<string | undefined>('abc123?start=5');
 }
 
 /** Any module that imports the shared template pieces can use the pipe. */
@@ -66,7 +66,7 @@ describe('youtube pipe in a template', () => {
     fixture.detectChanges();
     expect(fixture.debugElement.query(By.css('iframe')).nativeElement.getAttribute('src')).toBe('https://embed.example/embed/abc123?start=5');
     for (const id of [undefined, '', '../x']) {
-      fixture.componentInstance.id = id;
+      fixture.componentInstance.id.set(id);
       fixture.detectChanges();
       expect(fixture.debugElement.query(By.css('iframe'))).toBeNull();
     }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Toasts } from '../../app/toasts';
@@ -16,10 +16,16 @@ import { FileTransferPort } from '../../platform/file-transfer';
  *   readonly picker = inject(PicturePicker).forUpload('velmora/ampacheupload/imgupload.php');
  */
 export class PagePicture {
+  readonly #lastImage = signal<string | null>(null);
   /** The latest picture copied into the data folder; changes only when a copy succeeds. */
-  lastImage: string | null = null;
+  get lastImage(): string | null {
+    return this.#lastImage();
+  }
+  set lastImage(v: string | null) {
+    this.#lastImage.set(v);
+  }
   /** The data folder's address, known from the first copy on. */
-  private dataFolder = '';
+  private readonly folder = signal('');
   private lastStamp = 0;
 
   constructor(
@@ -60,7 +66,7 @@ export class PagePicture {
   async copyFileToLocalDir(folder: string, currentName: string, newFileName: string): Promise<void> {
     try {
       await this.service.folders.copyToData(folder, currentName, newFileName);
-      this.dataFolder = await this.service.folders.dataFolder();
+      this.folder.set(await this.service.folders.dataFolder());
     } catch {
       await this.presentToast('Error while storing file.');
       return;
@@ -75,7 +81,7 @@ export class PagePicture {
   }
 
   pathForImage(img: string | null): string {
-    return img === null ? '' : this.dataFolder + img;
+    return img === null ? '' : this.folder() + img;
   }
 
   presentToast(text: string): Promise<void> {
