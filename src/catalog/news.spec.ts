@@ -104,6 +104,9 @@ describe('news pages', () => {
   it('the feed page shows one card per post, each with its own excerpt, and opens the article', async () => {
     configure();
     const fixture = TestBed.createComponent(NewfeedPage);
+    // Shown before the feed answers, as in the app: the cards must come when it does.
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card').length).toBe(0);
     const posts = Array.from({ length: 10 }, (_, i) => ({
       slug: `post-${i}`, date: `2024-06-${10 + i} 08:00:00`, excerpt: `<p>Story <i>${i}</i> &hellip;</p>`, content: '',
       author: { name: 'A' }, attachments: i === 3 ? [] : [{ url: `http://127.0.0.1:9/s${i}.svg`, images: { full: { url: `http://127.0.0.1:9/f${i}.svg` } } }],

@@ -1,4 +1,7 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, OnDestroy, OnInit, Output, signal, ViewChild } from '@angular/core';
+import {
+  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EventEmitter, inject, Input,
+  OnChanges, OnDestroy, OnInit, Output, signal, ViewChild,
+} from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import type { Artist, Track } from '../backend/records';

@@ -88,7 +88,7 @@ describe('PlayerBar', () => {
   it.each([
     ['signed-in bars', 'RecentalbumPage', 'NewreleasePage'],
     ['guest bars', 'UserrecentalbumPage', 'UsernewreleasePage'],
-  ] as const)('%s: a bar whose song another bar stopped shows it paused at once, and its play icon takes the audio back', (_kind, pageA, pageB) => {
+  ] as const)('%s: a bar whose song another bar stopped shows it paused at once, and its play icon takes the audio back', async (_kind, pageA, pageB) => {
     make(pageA, pageB);
     const listA = (view.hostA['myTracksAll'] = songs('a', 2));
     const listB = (view.hostB['myTracksAll'] = songs('b', 2));
@@ -115,6 +115,17 @@ describe('PlayerBar', () => {
     expect(provider.tracks.map((t) => t.song)).toEqual([listA[0]]);
     expect([icon('a'), icon('b')]).toEqual(['pause', 'play']);
     expect([view.a.visible, view.b.visible]).toEqual([false, false]);
+    // The lock screen shows the song taken back, and its buttons drive it.
+    const lockScreen = TestBed.inject(LockScreenControls);
+    await lockScreen.settled();
+    const port = TestBed.inject(MusicControlsPort) as FakeMusicControls;
+    expect(port.options?.track).toBe('a title 0');
+    port.press('music-controls-pause');
+    fixture.detectChanges();
+    expect([elA.paused, icon('a')]).toEqual([true, 'play']);
+    port.press('music-controls-play');
+    fixture.detectChanges();
+    expect([elA.paused, icon('a')]).toEqual([false, 'pause']);
 
     click('b', 'pause-play');
     expect([elA.paused, elB.paused]).toEqual([true, false]);
@@ -123,7 +134,7 @@ describe('PlayerBar', () => {
     click('b', 'pause-play');
     expect([elA.paused, elB.paused]).toEqual([true, true]);
     expect([icon('a'), icon('b')]).toEqual(['play', 'play']);
-    expect(elA.log.filter((l) => l === 'play')).toHaveLength(2);
+    expect(elA.log.filter((l) => l === 'play')).toHaveLength(3);
   });
 
   it('a lock-screen pause and play swap the icon of the bar that shows the song', async () => {

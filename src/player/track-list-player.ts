@@ -224,9 +224,11 @@ export class TrackListPlayer implements BarModel {
 
   playIcon(track: PlayableTrack): void {
     if (this.deps.deck.taken) {
-      // The song was stopped by another player's: it counts as paused, and the icon plays this one again.
+      // The song was stopped by another player's: it counts as paused, and the icon plays this one again,
+      // with the lock screen showing and driving it.
       this.visible = true;
       this.deps.deck.takeBack();
+      this.settingMusicControl();
     }
     if (this.profile.barIcons === 'media') this.playMedia();
     else if (track.canPlay) track.play();
