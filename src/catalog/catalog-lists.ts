@@ -71,16 +71,10 @@ abstract class CatalogList<P extends CatalogListName> {
 
 /** The album list: one row per entry of the latest songs. */
 export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'UseralbumPage'> {
-  readonly #recents = signal<Track[]>([]);
-  get recents(): Track[] {
-    return this.#recents();
-  }
-  set recents(v: Track[]) {
-    this.#recents.set(v);
-  }
+  readonly recents = signal<Track[]>([]);
 
   load(): void {
-    this.order.load<Track>(this.backend, LATEST, (answer) => (this.recents = answer));
+    this.order.load<Track>(this.backend, LATEST, (answer) => this.recents.set(answer));
   }
 
   /** The own back arrow goes back; the guest list, which has none, would put a new guest home on top. */
@@ -91,7 +85,7 @@ export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'Useralbum
 
   /** The search works on this very list, as it is now. */
   searchlist(): void {
-    void this.navCtrl.push('AlbumsearchPage', { recents: this.recents });
+    void this.navCtrl.push('AlbumsearchPage', { recents: this.recents() });
   }
 
   albumname(entry: Track): void {
@@ -101,16 +95,10 @@ export abstract class AlbumListBase extends CatalogList<'AlbumPage' | 'Useralbum
 
 /** The artist grid: a tile per artist, with its number of albums. */
 export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'UserartistPage'> {
-  readonly #items = signal<Artist[]>([]);
-  get items(): Artist[] {
-    return this.#items();
-  }
-  set items(v: Artist[]) {
-    this.#items.set(v);
-  }
+  readonly items = signal<Artist[]>([]);
 
   load(): void {
-    this.order.load<Artist>(this.backend, ALL_ARTISTS, (answer) => (this.items = answer));
+    this.order.load<Artist>(this.backend, ALL_ARTISTS, (answer) => this.items.set(answer));
   }
 
   presentPopover(ev: Event): void {
@@ -128,16 +116,10 @@ export abstract class ArtistGridBase extends CatalogList<'ArtistPage' | 'Userart
 
 /** The new-release grid: a tile per entry of the latest songs. */
 export abstract class ReleaseGridBase extends CatalogList<'NewreleaselistPage' | 'UsernewreleaselistPage'> {
-  readonly #items = signal<Track[]>([]);
-  get items(): Track[] {
-    return this.#items();
-  }
-  set items(v: Track[]) {
-    this.#items.set(v);
-  }
+  readonly items = signal<Track[]>([]);
 
   load(): void {
-    this.order.load<Track>(this.backend, LATEST, (answer) => (this.items = answer));
+    this.order.load<Track>(this.backend, LATEST, (answer) => this.items.set(answer));
   }
 
   artistdetails(entry: Track): void {

@@ -68,7 +68,7 @@ describe('list pages', () => {
   });
 
   // page, path, list field
-  const grids: Array<[string, (s: ReturnType<typeof setup>) => { ionViewWillEnter(): void } & Record<string, unknown>, string, string]> = [
+  const grids: Array<[string, (s: ReturnType<typeof setup>) => { ionViewWillEnter(): void } & Record<string, () => unknown>, string, string]> = [
     ['ArtistPage', (s) => s.make(ArtistPage) as never, 'velmora/ampacheupload/artistretrieve.php', 'items'],
     ['AlbumPage', (s) => s.make(AlbumPage) as never, 'tessaly/updatedsong.php', 'recents'],
     ['NewreleaselistPage', (s) => s.make(NewreleaselistPage) as never, 'tessaly/updatedsong.php', 'items'],
@@ -82,19 +82,19 @@ describe('list pages', () => {
     page.ionViewWillEnter();
     s.server.expectOne(BASE + path).flush(JSON.stringify([track('1', 'A'), track('1', 'A')]));
     await settle();
-    const first = page[field];
+    const first = page[field]();
     expect(first).toEqual([track('1', 'A'), track('1', 'A')]);
     page.ionViewWillEnter();
     s.server.expectOne(BASE + path).flush('down', { status: 502, statusText: 'Bad Gateway' });
     await settle();
-    expect(page[field]).toBe(first);
+    expect(page[field]()).toBe(first);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     const [older, newer] = s.server.match(BASE + path);
     newer.flush('[]');
     older.flush(JSON.stringify([track('old')]));
     await settle();
-    expect(page[field]).toEqual([]);
+    expect(page[field]()).toEqual([]);
   });
 
   it('the artist grid opens the artist page with the short bundle, and its popover at the tapped icon', () => {
@@ -111,7 +111,7 @@ describe('list pages', () => {
     const s = setup();
     const page = s.make(AlbumPage);
     const t = track('1', 'Ama');
-    page.recents = [t];
+    page.recents.set([t]);
     page.albumname(t);
     page.searchlist();
     page.dismiss();
@@ -121,7 +121,7 @@ describe('list pages', () => {
       ['pop'],
     ]);
     expect((s.calls[0][2] as { src: Track[] }).src[0]).toBe(t);
-    expect((s.calls[1][2] as { recents: Track[] }).recents).toBe(page.recents);
+    expect((s.calls[1][2] as { recents: Track[] }).recents).toBe(page.recents());
   });
 
   it('the new-release grid opens the artist\'s song list as a modal; its back arrow pushes a new home', () => {

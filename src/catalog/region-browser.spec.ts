@@ -54,6 +54,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const track = (n: string, extra: Partial<Track> = {}): Track => ({ id: n, title: `t${n}`, artist: `Artist ${n}`, artist_id: `k${n}`, image: `i${n}.svg`, ...extra });
 const artist = (n: string): Artist => ({ artist: `k${n}`, artist_name: `Artist ${n}`, image: `a${n}.svg`, biodata: `bio ${n}`, count: '2', title: `s${n}`, video_id: `v${n}`, src: `m${n}.mp3` });
 const ok = (req: TestRequest, body: unknown) => req.flush(JSON.stringify(body));
+type Shown = { items: Track[]; artists: Artist[]; recents: Track[]; songs: Track[]; region: string };
+/** Puts lists (and the region name) on the screen as answers would have. */
+function show(browser: RegionBrowser, fields: Partial<Shown>): void {
+  for (const [key, value] of Object.entries(fields) as [keyof Shown, never][]) browser[key].set(value);
+}
 
 describe('RegionBrowser', () => {
   afterEach(() => {
@@ -98,7 +103,7 @@ describe('RegionBrowser', () => {
 
   it('load sends its four requests in order and replaces each list whole with its own answer', async () => {
     const s = setup();
-    Object.assign(s.browser, { items: [track('old')], artists: [artist('old')], recents: [track('old')], songs: [track('old')] });
+    show(s.browser, { items: [track('old')], artists: [artist('old')], recents: [track('old')], songs: [track('old')] });
     s.browser.load();
     const reqs = s.pending();
     expect(reqs.map((r) => r.request.method)).toEqual(['GET', 'GET', 'GET', 'GET']);
@@ -110,7 +115,7 @@ describe('RegionBrowser', () => {
     ok(reqs[0], items);
     ok(reqs[2], recents);
     await settle();
-    expect({ items: s.browser.items, artists: s.browser.artists, recents: s.browser.recents, songs: s.browser.songs })
+    expect({ items: s.browser.items(), artists: s.browser.artists(), recents: s.browser.recents(), songs: s.browser.songs() })
       .toEqual({ items, artists, recents, songs });
   });
 
@@ -125,22 +130,28 @@ describe('RegionBrowser', () => {
   it.each(loaders)('%s sends its three %s requests in order into their lists; songs and region stay', async (loader, _region, expected) => {
     const s = setup();
     const songs = [track('all')];
-    Object.assign(s.browser, { songs, region: 'East Africa' });
+    show(s.browser, { songs, region: 'East Africa' });
     (s.browser[loader] as () => void)();
     const reqs = s.pending();
     expect(s.paths(reqs)).toEqual(expected.map(([p]) => A + p));
     const answers = expected.map(([, field], i) => (field === 'artists' ? [artist(`r${i}`)] : [track(`r${i}`), track(`r${i}b`)]));
     reqs.forEach((r, i) => ok(r, answers[i]));
     await settle();
-    expected.forEach(([, field], i) => expect(s.browser[field]).toEqual(answers[i]));
-    expect(s.browser.songs).toBe(songs);
-    expect(s.browser.region).toBe('East Africa');
+    expected.forEach(([, field], i) => expect(s.browser[field]()).toEqual(answers[i]));
+    expect(s.browser.songs()).toBe(songs);
+    expect(s.browser.region()).toBe('East Africa');
   });
 
   it('a failed request keeps what its list shows; an empty answer empties only its own list', async () => {
     const s = setup();
     const before = { items: [track('1')], artists: [artist('1')], recents: [track('2')], songs: [track('3')] };
-    Object.assign(s.browser, before);
+    const seed = () => {
+      s.browser.items.set(before.items);
+      s.browser.artists.set(before.artists);
+      s.browser.recents.set(before.recents);
+      s.browser.songs.set(before.songs);
+    };
+    seed();
     s.browser.load();
     const [items, artists, recents, songs] = s.pending();
     items.flush('oops', { status: 500, statusText: 'Server Error' });
@@ -148,17 +159,17 @@ describe('RegionBrowser', () => {
     recents.error(new ProgressEvent('error'));
     ok(songs, []);
     await settle();
-    expect(s.browser.items).toBe(before.items);
-    expect(s.browser.artists).toBe(before.artists);
-    expect(s.browser.recents).toBe(before.recents);
-    expect(s.browser.songs).toEqual([]);
+    expect(s.browser.items()).toBe(before.items);
+    expect(s.browser.artists()).toBe(before.artists);
+    expect(s.browser.recents()).toBe(before.recents);
+    expect(s.browser.songs()).toEqual([]);
     // An answer that is not a list is a failure too: the list stays.
-    Object.assign(s.browser, before);
+    seed();
     s.browser.load();
     for (const req of s.pending()) ok(req, { error: 'no rows' });
     await settle();
-    expect(s.browser.items).toBe(before.items);
-    expect(s.browser.songs).toBe(before.songs);
+    expect(s.browser.items()).toBe(before.items);
+    expect(s.browser.songs()).toBe(before.songs);
   });
 
   it('where loads overlap on a list, only the answer to the latest request sent is stored', async () => {
@@ -175,8 +186,8 @@ describe('RegionBrowser', () => {
     await settle();
     all.forEach((r, i) => ok(r, i === 1 ? [artist('all')] : [track('all')]));
     await settle();
-    expect({ artists: s.browser.artists, items: s.browser.items, recents: s.browser.recents }).toEqual(westLists);
-    expect(s.browser.songs).toEqual([track('all')]);
+    expect({ artists: s.browser.artists(), items: s.browser.items(), recents: s.browser.recents() }).toEqual(westLists);
+    expect(s.browser.songs()).toEqual([track('all')]);
 
     // Two regions in quick succession, answers in reverse: the second choice's lists stay.
     s.browser.westafrica();
@@ -187,11 +198,11 @@ describe('RegionBrowser', () => {
     await settle();
     w.forEach((r, i) => ok(r, i === 0 ? [artist('w')] : [track(`w${i}`)]));
     await settle();
-    expect(s.browser.artists).toEqual([artist('e')]);
-    expect(s.browser.items).toEqual([track('e1')]);
+    expect(s.browser.artists()).toEqual([artist('e')]);
+    expect(s.browser.items()).toEqual([track('e1')]);
 
     // A later request that fails does not let an older answer through: the list keeps what it showed.
-    const shown = s.browser.items;
+    const shown = s.browser.items();
     s.browser.load();
     const first = s.pending();
     s.browser.northafrica();
@@ -199,7 +210,7 @@ describe('RegionBrowser', () => {
     north[1].flush('down', { status: 503, statusText: 'Unavailable' });
     ok(first[0], [track('late')]);
     await settle();
-    expect(s.browser.items).toBe(shown);
+    expect(s.browser.items()).toBe(shown);
     s.server.match(() => true).forEach((r) => ok(r, []));
   });
 
@@ -226,16 +237,16 @@ describe('RegionBrowser', () => {
   it.each(choices)('OK with %s calls its loader, then names the region at once', async (value, firstPath, region) => {
     const s = setup();
     const lists = { items: [track('1')], artists: [artist('1')], recents: [track('2')] };
-    Object.assign(s.browser, { region: 'South Africa', ...lists });
+    show(s.browser, { region: 'South Africa', ...lists });
     await s.browser.regions();
     s.alerts[0].buttons[1].handler!(value);
-    expect(s.browser.region).toBe(region);
+    expect(s.browser.region()).toBe(region);
     const reqs = s.pending();
     expect(s.paths(reqs)[0]).toBe(firstPath ?? undefined);
     expect(reqs.length).toBe(firstPath ? 3 : 0);
     if (!firstPath) {
       expect(s.log).toHaveBeenCalledWith('no region selected');
-      expect(s.browser).toMatchObject(lists);
+      expect({ items: s.browser.items(), artists: s.browser.artists(), recents: s.browser.recents() }).toEqual(lists);
     }
     reqs.forEach((r) => ok(r, []));
   });
@@ -279,14 +290,14 @@ describe('RegionBrowser', () => {
 
   it('the search gets the lists themselves, as they are when it opens; View All pushes the three lists', () => {
     const s = setup();
-    Object.assign(s.browser, { items: [track('1')], artists: [artist('1')], recents: [track('2')] });
+    show(s.browser, { items: [track('1')], artists: [artist('1')], recents: [track('2')] });
     s.browser.searchlist();
     const bundle = s.modals[0][1] as Record<string, unknown>;
     expect(s.modals[0][0]).toBe('SearchPage');
     expect(Object.keys(bundle)).toEqual(['items', 'artists', 'recents']);
-    expect(bundle['items']).toBe(s.browser.items);
-    expect(bundle['artists']).toBe(s.browser.artists);
-    expect(bundle['recents']).toBe(s.browser.recents);
+    expect(bundle['items']).toBe(s.browser.items());
+    expect(bundle['artists']).toBe(s.browser.artists());
+    expect(bundle['recents']).toBe(s.browser.recents());
     s.browser.newreleaselist();
     s.browser.artistlist();
     s.browser.album();
@@ -420,7 +431,7 @@ describe('the guest home', () => {
       reqs.forEach((r) => ok(r, []));
     }
     expect(s.alerts).toEqual([]);
-    expect(s.browser.region).toBe('');
+    expect(s.browser.region()).toBe('');
   });
 
   function guestHome() {

@@ -97,74 +97,20 @@ export class RegionBrowser {
   protected readonly navCtrl = inject(NavController);
 
   readonly kind: RegionBrowserKind;
-  readonly #items = signal<Track[]>([]);
-  get items(): Track[] {
-    return this.#items();
-  }
-  set items(v: Track[]) {
-    this.#items.set(v);
-  }
-  readonly #artists = signal<Artist[]>([]);
-  get artists(): Artist[] {
-    return this.#artists();
-  }
-  set artists(v: Artist[]) {
-    this.#artists.set(v);
-  }
-  readonly #recents = signal<Track[]>([]);
-  get recents(): Track[] {
-    return this.#recents();
-  }
-  set recents(v: Track[]) {
-    this.#recents.set(v);
-  }
-  readonly #songs = signal<Track[]>([]);
+  readonly items = signal<Track[]>([]);
+  readonly artists = signal<Artist[]>([]);
+  readonly recents = signal<Track[]>([]);
   /** Loaded with the others; read only by release, which no control binds. */
-  get songs(): Track[] {
-    return this.#songs();
-  }
-  set songs(v: Track[]) {
-    this.#songs.set(v);
-  }
-  readonly #region = signal<string>('');
-  get region(): string {
-    return this.#region();
-  }
-  set region(v: string) {
-    this.#region.set(v);
-  }
-  readonly #search = signal<Track[]>([]);
+  readonly songs = signal<Track[]>([]);
+  readonly region = signal<string>('');
   /** Idle: no control binds it. */
-  get search(): Track[] {
-    return this.#search();
-  }
-  set search(v: Track[]) {
-    this.#search.set(v);
-  }
-  readonly #toggled = signal<boolean>(false);
+  search: Track[] = [];
   /** Idle: no control binds it. */
-  get toggled(): boolean {
-    return this.#toggled();
-  }
-  set toggled(v: boolean) {
-    this.#toggled.set(v);
-  }
-  readonly #visible = signal<boolean>(false);
+  toggled = false;
   /** Idle: no control binds it. */
-  get visible(): boolean {
-    return this.#visible();
-  }
-  set visible(v: boolean) {
-    this.#visible.set(v);
-  }
-  readonly #buttonClicked = signal<boolean>(false);
+  visible = false;
   /** Idle: no control binds it. */
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
+  buttonClicked = false;
 
   private readonly order: Record<ListField, RequestOrder> = {
     items: new RequestOrder(),
@@ -226,11 +172,11 @@ export class RegionBrowser {
       return;
     }
     this[choice.loader]();
-    this.region = choice.label;
+    this.region.set(choice.label);
   }
 
   initializeItems(): void {
-    this.search = this.items;
+    this.search = this.items();
   }
 
   /** Idle: no control binds it. */
@@ -268,13 +214,13 @@ export class RegionBrowser {
 
   /** The song search over the lists as they are now (the same arrays, not copies). */
   searchlist(): void {
-    const bundle: SearchParams = { items: this.items, artists: this.artists, recents: this.recents };
+    const bundle: SearchParams = { items: this.items(), artists: this.artists(), recents: this.recents() };
     void this.nav.modal('SearchPage', bundle);
   }
 
   /** Idle: no control binds it. */
   release(entry: Track & { name?: unknown }): void {
-    void this.nav.modal('NewreleasePage', { message: entry.image, name: entry.name, src: this.songs });
+    void this.nav.modal('NewreleasePage', { message: entry.image, name: entry.name, src: this.songs() });
   }
 
   /** Idle: no control binds it. */
@@ -320,6 +266,6 @@ export class RegionBrowser {
 
   /** Stores the answer whole; a failure (logged by the client) or a superseded answer changes nothing. */
   private fetch(path: string, field: ListField): void {
-    this.order[field].load<Track & Artist>(this.backend, path, (answer) => (this[field] = answer));
+    this.order[field].load<Track & Artist>(this.backend, path, (answer) => this[field].set(answer));
   }
 }

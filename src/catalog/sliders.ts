@@ -63,8 +63,9 @@ interface TileWindow<T> {
   template: `
     <div #box class="swiper">
       <div class="swiper-wrapper">
-        @for (entry of view.slides; track view.from + $index) {
-          <div class="swiper-slide tile" [attr.data-swiper-slide-index]="view.from + $index" [style.left.px]="view.offset">
+        @let v = view();
+        @for (entry of v.slides; track view().from + $index) {
+          <div class="swiper-slide tile" [attr.data-swiper-slide-index]="v.from + $index" [style.left.px]="v.offset">
             <img class="tile-picture" [class.round]="round" alt="" [attr.src]="entry.image || null" (click)="pick.emit(entry)" />
             <p class="tile-caption">{{ caption === 'artist_name' ? entry.artist_name : entry.artist }}</p>
           </div>
@@ -80,14 +81,8 @@ export class TileSliderComponent<T extends Track | Artist> extends SliderHost im
   /** Circular pictures. */
   @Input() round = false;
   @Output() readonly pick = new EventEmitter<T>();
-  readonly #view = signal<TileWindow<T>>({ from: 0, offset: 0, slides: [] });
   /** The tiles in the page: the first view until the library has started. */
-  get view(): TileWindow<T> {
-    return this.#view();
-  }
-  set view(v: TileWindow<T>) {
-    this.#view.set(v);
-  }
+  readonly view = signal<TileWindow<T>>({ from: 0, offset: 0, slides: [] });
   private readonly cd = inject(ChangeDetectorRef);
 
   ngOnChanges(): void {
@@ -99,7 +94,7 @@ export class TileSliderComponent<T extends Track | Artist> extends SliderHost im
       swiper.virtual.slides = this.entries;
       swiper.virtual.update(true);
     } else {
-      this.view = { from: 0, offset: 0, slides: this.entries.slice(0, 3) };
+      this.view.set({ from: 0, offset: 0, slides: this.entries.slice(0, 3) });
     }
   }
 
@@ -112,7 +107,7 @@ export class TileSliderComponent<T extends Track | Artist> extends SliderHost im
         slides: this.entries,
         // Renders the library's window at once: it measures the new tiles right after this call.
         renderExternal: (w: TileWindow<T>) => {
-          this.view = { from: w.from, offset: w.offset, slides: w.slides };
+          this.view.set({ from: w.from, offset: w.offset, slides: w.slides });
           this.cd.detectChanges();
         },
       },

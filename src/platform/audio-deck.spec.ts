@@ -23,7 +23,7 @@ describe('AudioDeck', () => {
     expect(t.provider.current?.song).toBe(one);
     el.ready(120);
     el.advance(30);
-    expect(t.d.fraction).toBe(0.25);
+    expect(t.d.fraction()).toBe(0.25);
     el.finish();
     expect(t.seen).toEqual(['ended:one']);
   });
@@ -38,7 +38,7 @@ describe('AudioDeck', () => {
     fail(t);
     await Promise.resolve();
     expect(t.seen).toEqual(['failed:bad']);
-    expect(t.d.isLoading).toBe(false);
+    expect(t.d.isLoading()).toBe(false);
   });
 
   it('a song another bar stopped, or one let go at sign-out, fails for nobody', async () => {

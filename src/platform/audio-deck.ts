@@ -4,7 +4,7 @@ import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './
 
 /** What a bar may ask of the audio track it shows. */
 export interface PlayableTrack {
-  readonly canPlay: boolean;
+  canPlay(): boolean;
   play(): void;
   pause(): void;
 }
@@ -72,77 +72,41 @@ export class AudioDeck implements PlayableTrack {
   onPlaying: (song: unknown) => void = () => {};
 
   // What a bar shows is held in signals: the element's events arrive outside any template's events.
-  private readonly state = {
-    isLoading: signal(false),
-    canPlay: signal(false),
-    isPlaying: signal(false),
-    progress: signal(0),
-    duration: signal(0),
-    bound: signal<BoundSong | null | undefined>(undefined),
-    live: signal<ElementTrack | null>(null),
-  };
-
-  get isLoading(): boolean {
-    return this.state.isLoading();
-  }
-  set isLoading(v: boolean) {
-    this.state.isLoading.set(v);
-  }
-  get canPlay(): boolean {
-    return this.state.canPlay();
-  }
-  set canPlay(v: boolean) {
-    this.state.canPlay.set(v);
-  }
-  get isPlaying(): boolean {
-    return this.state.isPlaying();
-  }
-  set isPlaying(v: boolean) {
-    this.state.isPlaying.set(v);
-  }
+  readonly isLoading = signal(false);
+  readonly canPlay = signal(false);
+  readonly isPlaying = signal(false);
   /** Seconds played (0 while unknown). */
-  get progress(): number {
-    return this.state.progress();
-  }
-  set progress(v: number) {
-    this.state.progress.set(v);
-  }
+  readonly progress = signal(0);
   /** The song's length in seconds (0 while unknown). */
-  get duration(): number {
-    return this.state.duration();
-  }
-  set duration(v: number) {
-    this.state.duration.set(v);
-  }
-  private get bound(): BoundSong | null | undefined {
-    return this.state.bound();
-  }
-  private set bound(v: BoundSong | null | undefined) {
-    this.state.bound.set(v);
-  }
-  private get live(): ElementTrack | null {
-    return this.state.live();
-  }
-  private set live(v: ElementTrack | null) {
-    this.state.live.set(v);
-  }
+  readonly duration = signal(0);
+  private readonly bound = signal<BoundSong | null | undefined>(undefined);
+  private readonly live = signal<ElementTrack | null>(null);
 
   /** Another player took the audio (one song at a time): this track's song is stopped, not playing. */
-  private readonly takenNow = computed(() => {
-    const live = this.state.live();
+  readonly taken = computed(() => {
+    const live = this.live();
     return live !== null && !this.provider.tracks.includes(live);
+  });
+
+  readonly song = this.bound.asReadonly();
+  readonly title = computed(() => asText(this.bound()?.title));
+  readonly artist = computed(() => asText(this.bound()?.artist));
+  /** Played share of the song, 0 to 1, for a progress bar. */
+  readonly fraction = computed(() => {
+    const duration = this.duration();
+    return duration > 0 ? Math.min(1, this.progress() / duration) : 0;
   });
 
   private el: MediaElement | null = null;
   private readonly listeners: Array<[string, (ev: Event) => void]> = [
-    ['loadstart', () => ((this.isLoading = true), (this.canPlay = false))],
-    ['canplay', () => ((this.isLoading = false), (this.canPlay = true))],
+    ['loadstart', () => this.loading(true)],
+    ['canplay', () => this.loading(false)],
     ['error', () => this.failed()],
     ['playing', () => this.playing()],
-    ['pause', () => (this.isPlaying = false)],
-    ['timeupdate', () => (this.progress = this.el?.currentTime ?? 0)],
-    ['durationchange', () => (this.duration = finite(this.el?.duration))],
-    ['loadedmetadata', () => (this.duration = finite(this.el?.duration))],
+    ['pause', () => this.isPlaying.set(false)],
+    ['timeupdate', () => this.progress.set(this.el?.currentTime ?? 0)],
+    ['durationchange', () => this.duration.set(finite(this.el?.duration))],
+    ['loadedmetadata', () => this.duration.set(finite(this.el?.duration))],
     ['ended', () => this.ended()],
   ];
 
@@ -151,71 +115,52 @@ export class AudioDeck implements PlayableTrack {
     private readonly elements: AudioElementFactory,
   ) {}
 
-  get taken(): boolean {
-    return this.takenNow();
-  }
-
-  get song(): BoundSong | null | undefined {
-    return this.bound;
-  }
-
-  get title(): string {
-    return asText(this.bound?.title);
-  }
-
-  get artist(): string {
-    return asText(this.bound?.artist);
-  }
-
-  /** Played share of the song, 0 to 1, for a progress bar. */
-  get fraction(): number {
-    return this.duration > 0 ? Math.min(1, this.progress / this.duration) : 0;
-  }
-
   /** Takes up a song; the same record again changes nothing. */
   bind(song: BoundSong | null | undefined): void {
-    if (song === this.bound) return;
-    this.bound = song;
-    this.progress = 0;
-    this.duration = 0;
-    this.canPlay = false;
-    this.isPlaying = false;
+    if (song === this.bound()) return;
+    this.bound.set(song);
+    this.progress.set(0);
+    this.duration.set(0);
+    this.canPlay.set(false);
+    this.isPlaying.set(false);
     if (!song) {
-      this.isLoading = false;
-      if (this.live) {
-        this.live.stop();
-        this.provider.remove(this.live);
-        this.live = null;
+      this.isLoading.set(false);
+      const live = this.live();
+      if (live) {
+        live.stop();
+        this.provider.remove(live);
+        this.live.set(null);
       }
       return;
     }
     const el = this.element();
-    this.live = new ElementTrack(song, el);
-    this.provider.add(this.live);
+    const live = new ElementTrack(song, el);
+    this.live.set(live);
+    this.provider.add(live);
     const src = asText(song.src);
     if (!src) {
-      this.isLoading = false;
+      this.isLoading.set(false);
       el.removeAttribute('src');
       // After the operation that bound it, as a load error would come.
       queueMicrotask(() => {
-        if (this.bound === song) this.onFailed(song);
+        if (this.bound() === song) this.onFailed(song);
       });
       return;
     }
-    this.isLoading = true;
+    this.isLoading.set(true);
     el.src = src;
     startElement(el);
   }
 
   play(): void {
     this.takeBack();
-    if (this.el && this.bound) startElement(this.el);
+    if (this.el && this.bound()) startElement(this.el);
   }
 
   /** Makes this track the provider's current one again after another player took the audio (which stops that one). */
   takeBack(): void {
-    const live = this.live;
-    if (live && this.taken) this.provider.add(live);
+    const live = this.live();
+    if (live && this.taken()) this.provider.add(live);
   }
 
   pause(): void {
@@ -230,22 +175,30 @@ export class AudioDeck implements PlayableTrack {
     return this.el;
   }
 
+  /** A load has begun (nothing playable yet) or has ended with something to play. */
+  private loading(started: boolean): void {
+    this.isLoading.set(started);
+    this.canPlay.set(!started);
+  }
+
   private playing(): void {
-    this.isPlaying = true;
-    this.isLoading = false;
-    this.onPlaying(this.bound);
+    this.isPlaying.set(true);
+    this.isLoading.set(false);
+    this.onPlaying(this.bound());
   }
 
   private ended(): void {
-    this.isPlaying = false;
-    this.onEnded(this.bound);
+    this.isPlaying.set(false);
+    this.onEnded(this.bound());
   }
 
   private failed(): void {
-    this.isLoading = false;
-    this.canPlay = false;
-    this.isPlaying = false;
+    this.isLoading.set(false);
+    this.canPlay.set(false);
+    this.isPlaying.set(false);
     // Only a song still bound and still in the provider fails: a stopped or released one is nobody's concern.
-    if (this.bound && this.live && this.provider.tracks.includes(this.live)) this.onFailed(this.bound);
+    const bound = this.bound();
+    const live = this.live();
+    if (bound && live && this.provider.tracks.includes(live)) this.onFailed(bound);
   }
 }

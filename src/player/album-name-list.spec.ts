@@ -95,11 +95,11 @@ describe('the older album lists', () => {
       expect(o.texts('.heading')).toEqual(['Artist 0', 'Artist 1', 'Artist 2']);
       expect(o.texts('.card-line')).toEqual(['Artist || 16 tracks']);
       expect(o.el.querySelector('ion-menu-button')).not.toBeNull();
-      const shown = o.page.myTracks;
+      const shown = o.page.myTracks();
       o.page.ionViewWillEnter();
       o.server.expectOne(`${TEST_BACKEND}tessaly/updatedsong.php`).flush('down', { status: 500, statusText: 'Server Error' });
       return flushMicro().then(() => {
-        expect(o.page.myTracks).toBe(shown);
+        expect(o.page.myTracks()).toBe(shown);
         o.server.verify();
       });
     });
@@ -112,7 +112,7 @@ describe('the older album lists', () => {
     o.server.expectOne(`${TEST_BACKEND}tessaly/updatedsong.php`).flush(songs(3));
     await flushMicro();
     o.fixture.detectChanges();
-    const list = o.page.myTracks!;
+    const list = o.page.myTracks()!;
     const audio = () => o.elements.made[0];
     o.tap(0, '.title-line');
     expect(o.entries()[0].querySelector('.marker')).not.toBeNull();
@@ -127,7 +127,7 @@ describe('the older album lists', () => {
     // The heading of the highlighted entry removes the highlight.
     o.tap(0, '.heading');
     expect(o.el.querySelectorAll('.marker')).toHaveLength(0);
-    expect(o.page.currentTrack).toBe(list[0]);
+    expect(o.page.currentTrack()).toBe(list[0]);
   });
 
   it('the card picture plays the sample video full screen in landscape, and says how it ended', async () => {

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { nowPlayingParams } from '../app/bundles';
 import { Nav, NavController } from '../app/nav';
 import { Settings } from '../app/settings';
@@ -37,40 +37,16 @@ export const FIXED_CARD = {
  * top card's picture. Each page says how a tap on an entry reaches its bar.
  */
 export abstract class AlbumNameListBase {
-  readonly #myTracks = signal<Track[] | undefined>(undefined);
   /** The songs shown; absent until the page has some. */
-  get myTracks(): Track[] | undefined {
-    return this.#myTracks();
-  }
-  set myTracks(v: Track[] | undefined) {
-    this.#myTracks.set(v);
-  }
+  readonly myTracks = signal<Track[] | undefined>(undefined);
   readonly kind: AlbumNameListKind;
   /** The page's own bar; none where the page carries the footer bar instead. */
   abstract readonly ownBar: TrackListPlayer | null;
-  readonly #currentTrack = signal<Track | undefined>(undefined);
   /** Without a bar of its own: the song last chosen in the list, which the footer bar takes up. */
-  get currentTrack(): Track | undefined {
-    return this.#currentTrack();
-  }
-  set currentTrack(v: Track | undefined) {
-    this.#currentTrack.set(v);
-  }
-  readonly #name = signal<string>('');
+  readonly currentTrack = signal<Track | undefined>(undefined);
   /** The bundle's name and picture; empty on the page with the fixed card. */
-  get name(): string {
-    return this.#name();
-  }
-  set name(v: string) {
-    this.#name.set(v);
-  }
-  readonly #message = signal<string>('');
-  get message(): string {
-    return this.#message();
-  }
-  set message(v: string) {
-    this.#message.set(v);
-  }
+  readonly name = signal<string>('');
+  readonly message = signal<string>('');
   readonly sheet: SongSheet;
   readonly fixedCard = FIXED_CARD;
 
@@ -91,20 +67,12 @@ export abstract class AlbumNameListBase {
   /** A tap on an entry's thumbnail. */
   abstract tapPicture(song: Track): void;
 
-  get cardPicture(): string {
-    return this.kind.card === 'bundle' ? this.message : FIXED_CARD.picture;
-  }
-
-  get cardTitle(): string {
-    return this.kind.card === 'bundle' ? this.name : FIXED_CARD.title;
-  }
-
-  get cardLine(): string {
-    return this.kind.card === 'bundle' ? 'Artist' : FIXED_CARD.line;
-  }
+  readonly cardPicture = computed(() => (this.kind.card === 'bundle' ? this.message() : FIXED_CARD.picture));
+  readonly cardTitle = computed(() => (this.kind.card === 'bundle' ? this.name() : FIXED_CARD.title));
+  readonly cardLine = computed(() => (this.kind.card === 'bundle' ? 'Artist' : FIXED_CARD.line));
 
   heading(song: Track): string {
-    return this.kind.heading === 'name' ? this.name : asText(song.artist);
+    return this.kind.heading === 'name' ? this.name() : asText(song.artist);
   }
 
   /** The back arrow: the album list, over this one. */

@@ -222,15 +222,15 @@ describe('ArtistdetailsPage', () => {
     t.click('ion-button.music');
     expect([...t.el.querySelectorAll('.song .title')].map((e) => e.textContent?.trim())).toEqual(['One', 'Two']);
     t.click('song-row:nth-child(2) .title');
-    expect(t.page.player.currentTrack).toBe(t.page.myTracksAll![1]);
+    expect(t.page.player.currentTrack()).toBe(t.page.myTracksAll()![1]);
     expect(t.page.player.mediaName).toBe('Ama Kofi');
     expect(t.el.querySelectorAll('.song .marker').length).toBe(1);
     t.click('song-row:nth-child(1) ion-button.more');
     expect(t.sheet).toEqual([
       ['signedIn', { stack: {}, user: expect.objectContaining({ fullname: 'demo', newusers: 'registered_user' }), nameField: 'artist_name' }],
-      ['list', t.page.myTracksAll![0]],
+      ['list', t.page.myTracksAll()![0]],
     ]);
-    expect(t.page.player.currentTrack).toBe(t.page.myTracksAll![1]);
+    expect(t.page.player.currentTrack()).toBe(t.page.myTracksAll()![1]);
 
     t.click('ion-button.about');
     expect(t.el.querySelector('.music-panel')).toBeNull();
@@ -309,10 +309,10 @@ describe('UserartistdetailsPage', () => {
     t.click('ion-button.about');
     expect(t.el.querySelectorAll('.about-panel iframe').length).toBe(1);
     expect(t.el.querySelectorAll('.about-panel video').length).toBe(0);
-    const [only] = t.page.myTracksAll!;
+    const [only] = t.page.myTracksAll()!;
     t.page.player.tapEntry(only);
     t.page.player.onTrackFinished(only);
-    expect(t.page.player.currentTrack).toBe(only);
+    expect(t.page.player.currentTrack()).toBe(only);
     expect(t.page.player.isSelected(only)).toBe(false);
   });
 });

@@ -60,60 +60,18 @@ export abstract class ArtistDetailsBase {
   /** The signed-in user, resolved once: the user key of the status query and the follow posts. None for a guest. */
   readonly user: CurrentUser | undefined;
 
-  readonly #myTracksAll = signal<Track[] | undefined>(undefined);
   /** Absent until the first song answer, then replaced whole by each. */
-  get myTracksAll(): Track[] | undefined {
-    return this.#myTracksAll();
-  }
-  set myTracksAll(v: Track[] | undefined) {
-    this.#myTracksAll.set(v);
-  }
-  readonly #length = signal<number | undefined>(undefined);
+  readonly myTracksAll = signal<Track[] | undefined>(undefined);
   /** The number of songs; blank until the first song answer. */
-  get length(): number | undefined {
-    return this.#length();
-  }
-  set length(v: number | undefined) {
-    this.#length.set(v);
-  }
-  readonly #show = signal<boolean>(false);
+  readonly length = signal<number | undefined>(undefined);
   /** True while the follow button reads "Following". */
-  get show(): boolean {
-    return this.#show();
-  }
-  set show(v: boolean) {
-    this.#show.set(v);
-  }
-  readonly #isMusicAvailable = signal<boolean>(false);
-  get isMusicAvailable(): boolean {
-    return this.#isMusicAvailable();
-  }
-  set isMusicAvailable(v: boolean) {
-    this.#isMusicAvailable.set(v);
-  }
-  readonly #isAboutAvailable = signal<boolean>(false);
-  get isAboutAvailable(): boolean {
-    return this.#isAboutAvailable();
-  }
-  set isAboutAvailable(v: boolean) {
-    this.#isAboutAvailable.set(v);
-  }
-  readonly #counts = signal<unknown>(undefined);
+  readonly show = signal<boolean>(false);
+  readonly isMusicAvailable = signal<boolean>(false);
+  readonly isAboutAvailable = signal<boolean>(false);
   /** The follower count of the last count answer that held an element. */
-  get counts(): unknown {
-    return this.#counts();
-  }
-  set counts(v: unknown) {
-    this.#counts.set(v);
-  }
-  readonly #status = signal<unknown>(undefined);
+  readonly counts = signal<unknown>(undefined);
   /** The follow status of the last status answer that held an element. */
-  get status(): unknown {
-    return this.#status();
-  }
-  set status(v: unknown) {
-    this.#status.set(v);
-  }
+  readonly status = signal<unknown>(undefined);
   readonly player: TrackListPlayer;
   /** The per-song sheet of the MUSIC rows. */
   readonly sheet: SongSheet;
@@ -169,7 +127,7 @@ export abstract class ArtistDetailsBase {
 
   /** The follower count as received; blank before the first answer, and always on the guest page. */
   followers(): unknown {
-    return this.kind.withFollowers ? this.counts : undefined;
+    return this.kind.withFollowers ? this.counts() : undefined;
   }
 
   /** The mp4 address of a song's video: the file name goes in as one path segment of the video folder. */
@@ -184,7 +142,7 @@ export abstract class ArtistDetailsBase {
   followButton(): void {
     if (!this.kind.signedIn || this.following.pending()) return;
     this.tapPosted = true;
-    if (this.show) this.followingArtist();
+    if (this.show()) this.followingArtist();
     else this.followArtist();
   }
 
@@ -192,17 +150,17 @@ export abstract class ArtistDetailsBase {
   follow(): void {
     if (this.following.pending() && !this.tapPosted) return;
     this.tapPosted = false;
-    this.setShow(!this.show);
+    this.setShow(!this.show());
   }
 
   onMusicClick(): void {
-    this.isAboutAvailable = false;
-    this.isMusicAvailable = !this.isMusicAvailable;
+    this.isAboutAvailable.set(false);
+    this.isMusicAvailable.update((v) => !v);
   }
 
   onAboutClick(): void {
-    this.isMusicAvailable = false;
-    this.isAboutAvailable = !this.isAboutAvailable;
+    this.isMusicAvailable.set(false);
+    this.isAboutAvailable.update((v) => !v);
   }
 
   closeModal(): void {
@@ -213,7 +171,7 @@ export abstract class ArtistDetailsBase {
     void this.backend.getList(`${FOLLOWS}retrievefollowcount.php`, { artist_id: this.artist }).then((list) => {
       if (list === null) return;
       const count = firstMember(list, 'count');
-      if (count.found) this.counts = count.value;
+      if (count.found) this.counts.set(count.value);
     });
   }
 
@@ -222,9 +180,9 @@ export abstract class ArtistDetailsBase {
     void this.backend.getList(`${FOLLOWS}retrievestatus.php`, { user_name: this.user?.fullname, artist_id: this.artist }).then((list) => {
       if (list === null) return;
       const status = firstMember(list, 'status');
-      if (status.found) this.status = status.value;
-      if (this.status === 'following') this.setShow(true);
-      else if (this.status === 'follow') this.setShow(false);
+      if (status.found) this.status.set(status.value);
+      if (this.status() === 'following') this.setShow(true);
+      else if (this.status() === 'follow') this.setShow(false);
     });
   }
 
@@ -238,19 +196,19 @@ export abstract class ArtistDetailsBase {
 
   private setShow(value: boolean): void {
     this.labelChanges++;
-    this.show = value;
+    this.show.set(value);
   }
 
   private loadSongs(): void {
     void this.backend.getList<Track>('tessaly/updatesongbyidartist.php', { artist: this.artist }).then((songs) => {
       if (songs === null) return;
-      this.myTracksAll = songs;
-      this.length = songs.length;
+      this.myTracksAll.set(songs);
+      this.length.set(songs.length);
     });
   }
 
   private post(endpoint: string, status: 'following' | 'follow'): void {
-    const before = this.show;
+    const before = this.show();
     // The group flips the label right after this tap; that flip is the one change a failure may undo.
     const flipped = this.labelChanges + 1;
     const body = { artist_name: this.name, artist_id: this.artist, user_name: this.user?.fullname, status };

@@ -66,12 +66,12 @@ describe('LockScreenControls', () => {
     expectStrictSequence(port.timeline);
     expect(port.listeners.size).toBe(1);
 
-    const before = host.myTracksAll.indexOf(player.currentTrack!);
-    const otherBefore = other.currentTrack;
+    const before = host.myTracksAll.indexOf(player.currentTrack()!);
+    const otherBefore = other.currentTrack();
     port.press('music-controls-next');
     await controls.settled();
-    expect(host.myTracksAll.indexOf(player.currentTrack!)).toBe((before + 1) % 5);
-    expect(other.currentTrack).toBe(otherBefore);
+    expect(host.myTracksAll.indexOf(player.currentTrack()!)).toBe((before + 1) % 5);
+    expect(other.currentTrack()).toBe(otherBefore);
   });
 
   it('a failing step is logged and the later steps still run', async () => {

@@ -15,13 +15,14 @@ const songs = (prefix: string, count: number): Song[] =>
   Array.from({ length: count }, (_, i) => ({ title: `${prefix} title ${i}`, artist: `${prefix} artist ${i}`, src: `https://cdn.test/${prefix}${i}.mp3` }));
 
 /** A page's fields as the pages hold them: each in a signal, so that a bar reading one sees it change. */
-function pageFields(): Record<string, unknown> {
-  const fields = new Map<string | symbol, WritableSignal<unknown>>();
-  const field = (key: string | symbol) => fields.get(key) ?? fields.set(key, signal<unknown>(undefined)).get(key)!;
-  return new Proxy({}, {
-    get: (_, key) => field(key)(),
-    set: (_, key, value) => (field(key).set(value), true),
-  });
+function pageFields() {
+  return { myTracks: signal<unknown>(undefined), myTracksAll: signal<unknown>(undefined), myTracks_value: signal<unknown>(undefined) };
+}
+
+/** Puts a list in a page's field; the list itself. */
+function fill<T>(field: WritableSignal<unknown>, value: T): T {
+  field.set(value);
+  return value;
 }
 
 /** Two song-list pages, one over the other, each with its bar. */
@@ -64,8 +65,8 @@ describe('PlayerBar', () => {
 
   it('one song at a time: a picture tap that only makes a song current still stops the song another bar plays, and pause acts on the new one', () => {
     make('RecentalbumPage', 'NewreleasePage');
-    const listA = (view.hostA['myTracksAll'] = songs('a', 2));
-    const listB = (view.hostB['myTracksAll'] = songs('b', 3));
+    const listA = fill(view.hostA.myTracksAll, songs('a', 2));
+    const listB = fill(view.hostB.myTracksAll, songs('b', 3));
     view.a.tapEntry(listA[0]);
     fixture.detectChanges();
     const [elA] = elements.made;
@@ -81,7 +82,7 @@ describe('PlayerBar', () => {
     click('b', 'pause-play');
     expect(elB.paused).toBe(true);
     expect(elA.log.filter((l) => l === 'play')).toHaveLength(1);
-    expect(view.b.visible).toBe(true);
+    expect(view.b.visible()).toBe(true);
     expect(bar('b').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
   });
 
@@ -90,8 +91,8 @@ describe('PlayerBar', () => {
     ['guest bars', 'UserrecentalbumPage', 'UsernewreleasePage'],
   ] as const)('%s: a bar whose song another bar stopped shows it paused at once, and its play icon takes the audio back', async (_kind, pageA, pageB) => {
     make(pageA, pageB);
-    const listA = (view.hostA['myTracksAll'] = songs('a', 2));
-    const listB = (view.hostB['myTracksAll'] = songs('b', 2));
+    const listA = fill(view.hostA.myTracksAll, songs('a', 2));
+    const listB = fill(view.hostB.myTracksAll, songs('b', 2));
     const icon = (which: 'a' | 'b') => bar(which).querySelector('ion-button.pause-play ion-icon')!.getAttribute('name');
     const provider = TestBed.inject(AudioProvider);
     view.a.tapEntry(listA[0]);
@@ -114,7 +115,7 @@ describe('PlayerBar', () => {
     expect([elA.paused, elB.paused]).toEqual([false, true]);
     expect(provider.tracks.map((t) => t.song)).toEqual([listA[0]]);
     expect([icon('a'), icon('b')]).toEqual(['pause', 'play']);
-    expect([view.a.visible, view.b.visible]).toEqual([false, false]);
+    expect([view.a.visible(), view.b.visible()]).toEqual([false, false]);
     // The lock screen shows the song taken back, and its buttons drive it.
     const lockScreen = TestBed.inject(LockScreenControls);
     await lockScreen.settled();
@@ -139,7 +140,7 @@ describe('PlayerBar', () => {
 
   it('a lock-screen pause and play swap the icon of the bar that shows the song', async () => {
     make('RecentalbumPage', 'NewreleasePage');
-    const list = (view.hostA['myTracksAll'] = songs('a', 2));
+    const list = fill(view.hostA.myTracksAll, songs('a', 2));
     const icon = () => bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name');
     view.a.tapEntry(list[0]);
     elements.made[0].ready();
@@ -156,9 +157,9 @@ describe('PlayerBar', () => {
 
   it('shows the caption the profile names, the loading spinner, progress and duration, and moves on at the end of a song', () => {
     make('MymusicPage', 'ArtistdetailsPage');
-    const listA = (view.hostA['myTracks'] = songs('a', 2));
-    view.hostA['myTracks_value'] = 1;
-    const listB = (view.hostB['myTracksAll'] = songs('b', 2));
+    const listA = fill(view.hostA.myTracks, songs('a', 2));
+    view.hostA.myTracks_value.set(1);
+    const listB = fill(view.hostB.myTracksAll, songs('b', 2));
     fixture.detectChanges();
 
     view.a.tapEntry(listA[0]);
@@ -182,7 +183,7 @@ describe('PlayerBar', () => {
 
     el.finish();
     fixture.detectChanges();
-    expect(view.a.currentTrack).toBe(listA[1]);
+    expect(view.a.currentTrack()).toBe(listA[1]);
     expect(el.src).toBe('https://cdn.test/a1.mp3');
 
     view.b.tapEntry(listB[1]);
@@ -192,13 +193,13 @@ describe('PlayerBar', () => {
 
   it('hides without dropping its audio track while the page has no songs to show, and the lock screen drives it', async () => {
     make('DownloadPage', 'UserartistdetailsPage');
-    const list = (view.hostA['myTracks'] = songs('a', 3));
-    view.hostA['myTracks_value'] = 1;
+    const list = fill(view.hostA.myTracks, songs('a', 3));
+    view.hostA.myTracks_value.set(1);
     fixture.detectChanges();
     expect(bar('a').hidden).toBe(false);
     view.a.tapEntry(list[0]);
     fixture.detectChanges();
-    view.hostA['myTracks_value'] = 0;
+    view.hostA.myTracks_value.set(0);
     fixture.detectChanges();
     expect(bar('a').hidden).toBe(true);
     const el = elements.made[0];
@@ -214,28 +215,28 @@ describe('PlayerBar', () => {
 
   it('the guest bar plays the track when it can, else starts the next song', () => {
     make('UserrecentalbumPage', 'UsernewreleasePage');
-    const list = (view.hostA['myTracksAll'] = songs('a', 2));
+    const list = fill(view.hostA.myTracksAll, songs('a', 2));
     fixture.detectChanges();
     // No song chosen yet: the play icon shows, and a tap does nothing.
     click('a', 'pause-play');
-    expect(view.a.visible).toBe(false);
-    expect(view.a.currentTrack).toBeUndefined();
+    expect(view.a.visible()).toBe(false);
+    expect(view.a.currentTrack()).toBeUndefined();
     expect(bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
     expect(elements.made).toHaveLength(0);
     // A song that has not loaded yet: the play icon cannot play it and starts the next one.
     view.a.tapEntry(list[1]);
     fixture.detectChanges();
     click('a', 'pause-play');
-    expect(view.a.visible).toBe(true);
+    expect(view.a.visible()).toBe(true);
     click('a', 'pause-play');
-    expect(view.a.currentTrack).toBe(list[0]);
+    expect(view.a.currentTrack()).toBe(list[0]);
     const el = elements.made[0];
     expect(el.paused).toBe(false);
     click('a', 'pause-play');
     el.ready();
     click('a', 'pause-play');
     expect(el.log.slice(-2)).toEqual(['pause', 'play']);
-    expect(view.a.currentTrack).toBe(list[0]);
+    expect(view.a.currentTrack()).toBe(list[0]);
     click('a', 'next');
     click('a', 'rewind');
     expect(el.log.filter((l) => l.startsWith('src:'))).toEqual([

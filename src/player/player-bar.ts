@@ -31,19 +31,19 @@ export class PlayerBar {
 
   /** Shown only when the player's profile says so. */
   @HostBinding('hidden') get hidden(): boolean {
-    return !this.player.barShown;
+    return !this.player.barShown();
   }
 
   readonly clock = clock;
 
   captionOf(audio: AudioDeck): string {
-    return this.player.caption === 'artist' ? audio.artist : audio.title;
+    return this.player.caption === 'artist' ? audio.artist() : audio.title();
   }
 
   togglePlay(audio: AudioDeck): void {
     // With no song chosen there is nothing to pause or play.
-    if (!this.player.currentTrack) return;
-    if (this.player.showsPaused) this.player.playIcon(audio);
+    if (!this.player.currentTrack()) return;
+    if (this.player.showsPaused()) this.player.playIcon(audio);
     else this.player.pauseIcon(audio);
   }
 }

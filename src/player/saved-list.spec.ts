@@ -103,7 +103,7 @@ describe('My Music and Downloads', () => {
     expect(t.texts('.heading')).toEqual(heading);
     expect(bar(t.el).hidden).toBe(false);
 
-    await t.tap(t.page.myTracks[0], 'Remove');
+    await t.tap(t.page.myTracks()[0], 'Remove');
     expect(t.sheets[0].header).toBe(sheetTitle);
     expect(t.sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([['cancel', 'cancel'], ['Remove', undefined]]);
     t.server.expectOne(A + removePath).flush('ok');
@@ -113,23 +113,23 @@ describe('My Music and Downloads', () => {
     const t = open(MymusicPage, MymusicPageModule);
     await t.loaded(entries(3));
     expect(t.texts('.entry .artist')).toEqual(['Artist 1', 'Artist 2', 'Artist 3']);
-    const playing = t.page.myTracks[1];
+    const playing = t.page.myTracks()[1];
     t.page.player.tapEntry(playing);
 
     await t.loaded(entries(2));
-    expect(t.page.player.currentTrack).toBe(playing);
-    expect(t.page.myTracks.some((e) => t.page.player.isSelected(e))).toBe(false);
+    expect(t.page.player.currentTrack()).toBe(playing);
+    expect(t.page.myTracks().some((e) => t.page.player.isSelected(e))).toBe(false);
     t.page.player.next();
-    expect(t.page.player.currentTrack).toBe(t.page.myTracks[0]);
+    expect(t.page.player.currentTrack()).toBe(t.page.myTracks()[0]);
 
     t.page.ionViewWillEnter();
     t.server.expectOne(() => true).flush('down', { status: 502, statusText: 'Bad Gateway' });
     await settle();
-    expect(t.page.myTracks.length).toBe(2);
-    expect(t.page.myTracks_value).toBe(1);
+    expect(t.page.myTracks().length).toBe(2);
+    expect(t.page.myTracks_value()).toBe(1);
 
     await t.loaded({ not: 'a list' });
-    expect(t.page.myTracks_value).toBe(0);
+    expect(t.page.myTracks_value()).toBe(0);
     expect(bar(t.el).hidden).toBe(true);
     expect(t.texts('.empty')).toEqual(['No Playlist Found']);
   });
@@ -139,10 +139,10 @@ describe('My Music and Downloads', () => {
     const list = entries(5);
     delete list[2].image;
     await t.loaded(list);
-    const [a, b, third, d, e] = t.page.myTracks;
+    const [a, b, third, d, e] = t.page.myTracks();
     await t.tap(third, 'Remove');
-    expect(t.page.myTracks).toEqual([a, b, d, e]);
-    expect(t.page.myTracks[2]).toBe(d);
+    expect(t.page.myTracks()).toEqual([a, b, d, e]);
+    expect(t.page.myTracks()[2]).toBe(d);
     expect(t.texts('.entry .artist')).toEqual(['Artist 1', 'Artist 2', 'Artist 4', 'Artist 5']);
     const post = t.server.expectOne(A + 'removeplaylist.php');
     expect(post.request.body).toBe('{"testartist":"Artist 3","testsrc":"https://cdn.test/3.mp3","testname":"demo","testid":3}');
@@ -156,53 +156,53 @@ describe('My Music and Downloads', () => {
   it('a refused removal puts the entry back where it was, also around other removals; not once the list was replaced', async () => {
     const t = open(DownloadPage, DownloadPageModule);
     await t.loaded(entries(4));
-    const [a, b, c, d] = t.page.myTracks;
+    const [a, b, c, d] = t.page.myTracks();
     await t.tap(b, 'Remove');
     await t.tap(a, 'Remove');
     await t.tap(d, 'Remove');
-    expect(t.page.myTracks).toEqual([c]);
+    expect(t.page.myTracks()).toEqual([c]);
     const [rb, ra, rd] = t.server.match(A + 'removedownloads.php');
     rd.flush('gone');
     rb.flush('no', { status: 404, statusText: 'Not Found' });
     await settle();
-    expect(t.page.myTracks.map((x) => x.id)).toEqual([2, 3]);
+    expect(t.page.myTracks().map((x) => x.id)).toEqual([2, 3]);
     ra.flush('no', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(t.page.myTracks.map((x) => x.id)).toEqual([1, 2, 3]);
+    expect(t.page.myTracks().map((x) => x.id)).toEqual([1, 2, 3]);
     expect(t.toasts.length).toBe(1);
 
     await t.tap(c, 'Remove');
     await t.loaded(entries(1));
     t.server.expectOne(A + 'removedownloads.php').flush('no', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(t.page.myTracks.map((x) => x.id)).toEqual([1]);
+    expect(t.page.myTracks().map((x) => x.id)).toEqual([1]);
   });
 
   it('cancel sends nothing; an entry that a new list no longer holds is still asked for, and nothing is taken out', async () => {
     const t = open(MymusicPage, MymusicPageModule);
     await t.loaded(entries(2));
-    const old = t.page.myTracks[0];
+    const old = t.page.myTracks()[0];
     await t.tap(old, 'cancel');
     t.server.verify();
-    expect(t.page.myTracks.length).toBe(2);
+    expect(t.page.myTracks().length).toBe(2);
 
     await t.loaded(entries(2));
     await t.tap(old, 'Remove');
-    expect(t.page.myTracks.length).toBe(2);
+    expect(t.page.myTracks().length).toBe(2);
     t.server.expectOne(A + 'removeplaylist.php').flush('ok');
   });
 
   it('removing the last entry leaves the bar until the next load; the playing entry plays on', async () => {
     const t = open(MymusicPage, MymusicPageModule);
     await t.loaded(entries(1));
-    const only = t.page.myTracks[0];
+    const only = t.page.myTracks()[0];
     t.page.player.tapEntry(only);
     await t.tap(only, 'Remove');
     expect(t.texts('.empty')).toEqual(['No Playlist Found']);
     expect(bar(t.el).hidden).toBe(false);
-    expect(t.page.player.currentTrack).toBe(only);
+    expect(t.page.player.currentTrack()).toBe(only);
     t.page.player.next();
-    expect(t.page.player.currentTrack).toBe(only);
+    expect(t.page.player.currentTrack()).toBe(only);
     t.server.expectOne(A + 'removeplaylist.php').flush('ok');
   });
 

@@ -63,21 +63,9 @@ export abstract class SavedListBase {
   readonly kind: SavedListKind;
   /** The user key of both requests, resolved once. */
   readonly fullname: string;
-  readonly #myTracks = signal<SavedTrack[]>([]);
-  get myTracks(): SavedTrack[] {
-    return this.#myTracks();
-  }
-  set myTracks(v: SavedTrack[]) {
-    this.#myTracks.set(v);
-  }
-  readonly #myTracks_value = signal<0 | 1 | undefined>(undefined);
+  readonly myTracks = signal<SavedTrack[]>([]);
   /** 1 after a load with entries, 0 after an empty one; the bar shows only at 1. */
-  get myTracks_value(): 0 | 1 | undefined {
-    return this.#myTracks_value();
-  }
-  set myTracks_value(v: 0 | 1 | undefined) {
-    this.#myTracks_value.set(v);
-  }
+  readonly myTracks_value = signal<0 | 1 | undefined>(undefined);
   readonly player: TrackListPlayer;
   /** The latest list answer in its order, for putting a refused removal back in its place. */
   private answered: readonly SavedTrack[] = [];
@@ -98,9 +86,9 @@ export abstract class SavedListBase {
     const list = await this.backend.getList<SavedTrack>(this.kind.listPath, { username: this.fullname });
     if (list === null) return;
     console.log(`GET ${this.kind.listPath}: ${list.length} records`);
-    this.myTracks = list;
+    this.myTracks.set(list);
     this.answered = [...list];
-    this.myTracks_value = list.length === 0 ? 0 : 1;
+    this.myTracks_value.set(list.length === 0 ? 0 : 1);
   }
 
   /** The remove sheet for one entry. */
@@ -121,9 +109,9 @@ export abstract class SavedListBase {
    * where it was, unless a load has replaced the list meanwhile (the new list then says what the server holds).
    */
   async remove(entry: SavedTrack): Promise<void> {
-    const at = this.myTracks.indexOf(entry);
+    const at = this.myTracks().indexOf(entry);
     // A new list, never the shown one changed in place: the page sees only a list that is replaced.
-    if (at >= 0) this.myTracks = this.myTracks.filter((e) => e !== entry);
+    if (at >= 0) this.myTracks.update((shown) => shown.filter((e) => e !== entry));
     const answered = this.answered;
     const body = { testartist: entry?.artist, testsrc: entry?.src, testimage: entry?.image, testname: this.fullname, testid: entry?.id };
     let answer: string;
@@ -131,14 +119,14 @@ export abstract class SavedListBase {
       answer = await this.backend.postForm(this.kind.removePath, body);
     } catch (error) {
       console.log('ERROR!: ' + describeFailure(error));
-      const shown = this.myTracks;
+      const shown = this.myTracks();
       if (at >= 0 && this.answered === answered && !shown.includes(entry)) {
         // No load came meanwhile: the shown list is the answer less some entries, so the answer's order
         // says where it goes.
         const rank = answered.indexOf(entry);
         const before = shown.findIndex((e) => answered.indexOf(e) > rank);
         const back = before < 0 ? shown.length : before;
-        this.myTracks = [...shown.slice(0, back), entry, ...shown.slice(back)];
+        this.myTracks.set([...shown.slice(0, back), entry, ...shown.slice(back)]);
       }
       return;
     }

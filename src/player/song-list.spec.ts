@@ -103,12 +103,12 @@ describe('artist song lists', () => {
       if (controlsAtOnce) expect([s.controls.options!.track, s.controls.options!.artist, s.controls.options!.cover]).toEqual([undefined, undefined, undefined]);
 
       await s.show(songs(3));
-      const list = s.view.myTracksAll!;
+      const list = s.view.myTracksAll()!;
       expect(s.rows().map((r) => r.querySelector('ion-thumbnail img')!.getAttribute('src'))).toEqual(
         list.map((t) => (picture === 'cover' ? `${BASE}cover.png` : t.image)),
       );
       s.click(s.rows()[1].querySelector('ion-thumbnail'));
-      expect(s.view.player.currentTrack).toBe(list[1]);
+      expect(s.view.player.currentTrack()).toBe(list[1]);
       expect(s.rows()[1].querySelector('.marker') !== null).toBe(pictureHighlights);
       expect(TestBed.inject(AllsongsProvider).myTracks).toBe(pictureHighlights ? list[1] : undefined);
 
@@ -119,14 +119,14 @@ describe('artist song lists', () => {
 
       s.click(s.rows()[0].querySelector('ion-button.more'));
       expect(s.sheetsMade[0].listed).toEqual([list[0]]);
-      expect(s.view.player.currentTrack).toBe(list[2]);
+      expect(s.view.player.currentTrack()).toBe(list[2]);
 
       // A list of one song: only the guest pages start it again when it ends.
       s.view.ionViewWillEnter();
       s.server.expectOne((r) => r.url.startsWith(LIST)).flush(JSON.stringify(songs(1, 'solo')));
       await tick();
       s.render();
-      const one = s.view.myTracksAll!;
+      const one = s.view.myTracksAll()!;
       s.click(s.rows()[0].querySelector('.song-title'));
       s.elements.made[0].finish();
       s.render();
@@ -162,11 +162,11 @@ describe('artist song lists', () => {
 
     // Back from the album list: the same songs as new records.
     await s.show(songs(3));
-    const again = s.view.myTracksAll!;
+    const again = s.view.myTracksAll()!;
     expect(s.rows().map((r) => r.querySelector('.marker'))).toEqual([null, null, null]);
     expect(s.elements.made[0].paused).toBe(false);
     s.click(s.el.querySelector('player-bar ion-button.next'));
-    expect(s.view.player.currentTrack).toBe(again[0]);
+    expect(s.view.player.currentTrack()).toBe(again[0]);
   });
 
   it.each([[{ a: 1 }], ['text'], [null], [42]])('an answer that is not a list (%j) shows no rows', async (answer) => {
@@ -175,7 +175,7 @@ describe('artist song lists', () => {
     await s.show(answer);
     expect(s.rows()).toHaveLength(0);
     s.click(s.el.querySelector('player-bar ion-button.next'));
-    expect(s.view.player.currentTrack).toBeUndefined();
+    expect(s.view.player.currentTrack()).toBeUndefined();
   });
 
   it.each(Object.keys(PAGES) as PageName[])('%s opened by address (no bundle) shows an empty list and works', async (name) => {
@@ -195,12 +195,12 @@ describe('artist song lists', () => {
     it('opened from a video record: a tap on a row toggles the opener\'s video, whichever row, and leaves the song alone', async () => {
       const s = open('RecentalbumPage', bundle({ type: 'video', video_id: 'abc_DEF-1' }));
       await s.show(songs(3));
-      const list = s.view.myTracksAll!;
+      const list = s.view.myTracksAll()!;
       expect(s.el.querySelector('.video-panel')).toBeNull();
 
       s.click(s.rows()[2].querySelector('.song-title'));
       expect(frame(s)!.getAttribute('src')).toBe(`${EMBED}abc_DEF-1`);
-      expect(s.view.player.currentTrack).toBe(list[2]);
+      expect(s.view.player.currentTrack()).toBe(list[2]);
       expect(s.rows()[2].querySelector('.marker')).not.toBeNull();
 
       // The same title again: the panel closes, the mark goes, the song plays on.
@@ -234,7 +234,7 @@ describe('artist song lists', () => {
       s.click(s.rows()[0].querySelector('.song-title'));
       expect(s.el.querySelector('.video-panel') !== null).toBe(panel);
       expect(frame(s) !== null).toBe(hasFrame);
-      expect(s.view.player.currentTrack).toBeDefined();
+      expect(s.view.player.currentTrack()).toBeDefined();
     });
   });
 });

@@ -38,14 +38,8 @@ export type SongListName = keyof typeof SONG_LISTS;
  * song's sheet. Signed-in pages resolve the user when made; guest pages read nothing of the session.
  */
 export abstract class SongListBase implements PlayerHost {
-  readonly #myTracksAll = signal<Track[] | undefined>(undefined);
   /** The artist's songs in the answer's order; absent until the first answer. */
-  get myTracksAll(): Track[] | undefined {
-    return this.#myTracksAll();
-  }
-  set myTracksAll(v: Track[] | undefined) {
-    this.#myTracksAll.set(v);
-  }
+  readonly myTracksAll = signal<Track[] | undefined>(undefined);
   readonly artist_id: string | number | undefined;
   readonly player: TrackListPlayer;
   readonly sheet: SongSheet;
@@ -60,21 +54,9 @@ export abstract class SongListBase implements PlayerHost {
   readonly message: string;
   /** The record the page was opened from: the source of the video panel. */
   readonly sngtrack: Track[];
-  readonly #buttonClicked = signal<boolean>(false);
   /** True while the video panel shows. */
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
-  readonly #vdo = signal<string | undefined>(undefined);
-  get vdo(): string | undefined {
-    return this.#vdo();
-  }
-  set vdo(v: string | undefined) {
-    this.#vdo.set(v);
-  }
+  readonly buttonClicked = signal<boolean>(false);
+  readonly vdo = signal<string | undefined>(undefined);
 
   readonly kind: SongListKind;
 
@@ -118,8 +100,8 @@ export abstract class SongListBase implements PlayerHost {
   onButtonClick(): void {
     for (const record of this.sngtrack) {
       if (record?.type !== 'video') continue;
-      this.vdo = typeof record.video_id === 'string' ? record.video_id : undefined;
-      this.buttonClicked = !this.buttonClicked;
+      this.vdo.set(typeof record.video_id === 'string' ? record.video_id : undefined);
+      this.buttonClicked.update((v) => !v);
     }
   }
 
@@ -146,7 +128,7 @@ export abstract class SongListBase implements PlayerHost {
     void this.backend.getList<Track>('tessaly/updatesongbyid.php', { artist_id: this.artist_id }).then((answer) => {
       if (answer === null) return;
       console.log(answer.length);
-      this.myTracksAll = answer;
+      this.myTracksAll.set(answer);
     });
   }
 

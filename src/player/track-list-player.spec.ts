@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { AudioProvider } from '../platform/audio';
 import { AudioDeck } from '../platform/audio-deck';
 import { FakeAudioElementFactory, RecordingTrack } from '../platform/audio.fake';
@@ -32,6 +33,7 @@ function pageWith(page: PlayerPageName, list?: unknown) {
   /** The player's audio track: a newly bound song gets a live track of its own. */
   const deck = {
     song: undefined as unknown,
+    taken: () => false,
     bind(song: unknown) {
       if (song === this.song) return;
       this.song = song;
@@ -45,7 +47,7 @@ function pageWith(page: PlayerPageName, list?: unknown) {
   };
   const player = new TrackListPlayer(profile, host, { audio, controls, allsongs, deck: deck as unknown as AudioDeck, say: (m) => said.push(m) });
   const settle = () => controls.settled();
-  const bar = { canPlay: true, log: [] as string[], play() { this.log.push('play'); }, pause() { this.log.push('pause'); } };
+  const bar = { canPlay: () => true, log: [] as string[], play() { this.log.push('play'); }, pause() { this.log.push('pause'); } };
   return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar, deck, said };
 }
 
@@ -72,7 +74,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     await p.settle();
     expect(p.player.isSelected(list[1])).toBe(true);
     expect(p.player.isSelected({ ...list[1] })).toBe(false);
-    expect(p.player.currentTrack).toBe(list[1]);
+    expect(p.player.currentTrack()).toBe(list[1]);
     // the service subscribes once, on the first rebuild of the app
     expect(p.port.ops().filter((o) => o !== 'subscribe')).toEqual(['destroy', 'create', 'listen', 'playing:true']);
     expect(p.port.listeners.size).toBe(1);
@@ -83,7 +85,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     p.player.tapEntry(list[1]);
     await p.settle();
     expect(p.player.isSelected(list[1])).toBe(false);
-    expect(p.player.currentTrack).toBe(list[1]);
+    expect(p.player.currentTrack()).toBe(list[1]);
     expect(p.port.calls).toEqual([]);
     expect(p.tracks.get(list[1])!.log).toEqual([]);
   });
@@ -126,7 +128,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     if (from !== undefined) p.player.play(list[from]);
     p.player[op]();
     await p.settle();
-    expect(p.player.currentTrack).toBe(list[to]);
+    expect(p.player.currentTrack()).toBe(list[to]);
     expect(p.player.isSelected(list[to])).toBe(true);
     expect([p.player.mediaTitle, p.player.mediaName]).toEqual([list[to]['title'], artistOf(list[to])]);
     // select rebuilds, and so does the step itself
@@ -143,16 +145,16 @@ describe.each(PAGES)('the player of %s', (page) => {
 
     let again = reload();
     expect(again.some((s) => p.player.isSelected(s))).toBe(false);
-    expect(p.player.currentTrack).toBe(first[1]);
+    expect(p.player.currentTrack()).toBe(first[1]);
     p.player.next();
     await p.settle();
-    expect(p.player.currentTrack).toBe(again[0]);
+    expect(p.player.currentTrack()).toBe(again[0]);
     expect(p.tracks.get(first[1])!.log).toEqual(['stop']);
 
     again = reload();
     p.player.rewind();
     await p.settle();
-    expect(p.player.currentTrack).toBe(again[2]);
+    expect(p.player.currentTrack()).toBe(again[2]);
   });
 
   it.each([
@@ -167,10 +169,10 @@ describe.each(PAGES)('the player of %s', (page) => {
     p.port.press('music-controls-previous');
     p.player.onTrackFinished(song(9));
     await p.settle();
-    expect(p.player.currentTrack).toBeUndefined();
+    expect(p.player.currentTrack()).toBeUndefined();
     // Nothing follows the song that ended: the bar and the lock screen show it as paused.
     expect(p.port.ops()).toEqual(['playing:false']);
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
     expect(p.audio.tracks).toEqual([]);
   });
 
@@ -183,7 +185,7 @@ describe.each(PAGES)('the player of %s', (page) => {
 
     p.player.onTrackFinished(only);
     await p.settle();
-    expect(p.player.currentTrack).toBe(only);
+    expect(p.player.currentTrack()).toBe(only);
     if (profile.endOfSong === 'always') {
       // next reaches select with the highlighted song: the highlight goes, the controls are rebuilt once
       expect(p.player.isSelected(only)).toBe(false);
@@ -193,7 +195,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     }
     // No other song follows: the same one is not started again, and it shows as paused.
     expect(p.port.ops().at(-1)).toBe('playing:false');
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
 
     p.port.calls.length = 0;
     const highlighted = p.player.isSelected(only);
@@ -215,16 +217,16 @@ describe.each(PAGES)('the player of %s', (page) => {
     p.port.press('music-controls-next');
     await p.settle();
     // until a page builds the controls, presses reach no handler of this page
-    expect(p.player.currentTrack).toBe(profile.controlsOnCreate ? list[0] : undefined);
+    expect(p.player.currentTrack()).toBe(profile.controlsOnCreate ? list[0] : undefined);
     p.player.tapEntry(list[0]);
     await p.settle();
     p.port.press('music-controls-next');
     await p.settle();
-    expect(p.player.currentTrack).toBe(list[1]);
+    expect(p.player.currentTrack()).toBe(list[1]);
     p.port.press('music-controls-previous');
     p.port.press('music-controls-previous');
     await p.settle();
-    expect(p.player.currentTrack).toBe(list[2]);
+    expect(p.player.currentTrack()).toBe(list[2]);
   });
 
   it.each([
@@ -261,7 +263,7 @@ describe.each(PAGES)('the player of %s', (page) => {
       p.port.calls.length = 0;
       expect(() => p.port.emit(text)).not.toThrow();
       await p.settle();
-      expect(p.player.currentTrack).toBe(list[1]);
+      expect(p.player.currentTrack()).toBe(list[1]);
       expect(p.port.calls).toEqual([]);
     },
   );
@@ -276,18 +278,18 @@ describe.each(PAGES)('the player of %s', (page) => {
 
     p.port.press('music-controls-pause');
     await p.settle();
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
     expect(p.player.mediaFlag).toBe(false);
     expect(track.log).toEqual(['pause']);
     expect(p.port.isPlaying).toBe(false);
 
     p.port.press('music-controls-pause');
     await p.settle();
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
 
     p.player.playIcon(p.bar);
     await p.settle();
-    expect(p.player.visible).toBe(false);
+    expect(p.player.visible()).toBe(false);
     if (profile.barIcons === 'media') {
       expect(track.log).toEqual(['pause', 'pause', 'play']);
       expect(p.port.isPlaying).toBe(true);
@@ -298,7 +300,7 @@ describe.each(PAGES)('the player of %s', (page) => {
 
     p.port.press('music-controls-play');
     await p.settle();
-    expect(p.player.visible).toBe(false);
+    expect(p.player.visible()).toBe(false);
     expect(p.port.isPlaying).toBe(true);
   });
 
@@ -310,7 +312,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     p.port.calls.length = 0;
     p.player.pauseIcon(p.bar);
     await p.settle();
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
     if (profile.barIcons === 'media') {
       expect(p.tracks.get(list[0])!.log).toEqual(['pause']);
       expect(p.port.ops()).toEqual(['listen', 'playing:false']);
@@ -321,7 +323,7 @@ describe.each(PAGES)('the player of %s', (page) => {
 
     p.player.tapEntry(list[1]);
     await p.settle();
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
     expect(p.port.isPlaying).toBe(true);
   });
 
@@ -335,12 +337,12 @@ describe.each(PAGES)('the player of %s', (page) => {
       p.player.pauseMedia();
       await p.settle();
     }
-    expect(p.player.visible).toBe(true);
+    expect(p.player.visible()).toBe(true);
     expect(p.port.isPlaying).toBe(false);
     p.player.mediaFlag = true;
     p.player.playMedia();
     await p.settle();
-    expect([p.player.visible, p.player.mediaFlag, p.port.isPlaying]).toEqual([false, false, true]);
+    expect([p.player.visible(), p.player.mediaFlag, p.port.isPlaying]).toEqual([false, false, true]);
   });
 
   it(`a tap on an entry's picture ${profile.pictureTap === 'currentOnly' ? 'only makes the song current' : 'selects it, then makes it current'}`, async () => {
@@ -351,7 +353,7 @@ describe.each(PAGES)('the player of %s', (page) => {
     p.port.calls.length = 0;
     p.player.tapPicture(list[2]);
     await p.settle();
-    expect(p.player.currentTrack).toBe(list[2]);
+    expect(p.player.currentTrack()).toBe(list[2]);
     // whatever the tap, the earlier song no longer plays
     expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
     if (profile.pictureTap === 'currentOnly') {
@@ -366,10 +368,12 @@ describe.each(PAGES)('the player of %s', (page) => {
 
   it(`the bar shows ${profile.barShown === 'always' ? 'always' : 'only after a load that brought songs'}, with the ${profile.caption} as caption`, () => {
     const p = pageWith(page, []);
+    const loaded = signal<unknown>(undefined);
+    p.host.myTracks_value = loaded;
     expect(p.player.caption).toBe(profile.caption);
     for (const value of [undefined, 0, 1]) {
-      p.host.myTracks_value = value;
-      expect(p.player.barShown).toBe(profile.barShown === 'always' || value === 1);
+      loaded.set(value);
+      expect(p.player.barShown()).toBe(profile.barShown === 'always' || value === 1);
     }
   });
 
@@ -416,13 +420,13 @@ describe('the guest bar', () => {
   it('plays the audio track when it can, and otherwise moves on to the next song', async () => {
     const list = songs(2);
     const p = pageWith('UserrecentalbumPage', list);
-    p.player.visible = true;
-    const bar = { ...p.bar, canPlay: false, log: [] as string[] };
+    p.player.visible.set(true);
+    const bar = { ...p.bar, canPlay: () => false, log: [] as string[] };
     p.player.playIcon(bar);
     await p.settle();
-    expect(p.player.currentTrack).toBe(list[0]);
+    expect(p.player.currentTrack()).toBe(list[0]);
     expect(bar.log).toEqual([]);
-    expect(p.player.visible).toBe(false);
+    expect(p.player.visible()).toBe(false);
   });
 });
 
@@ -445,8 +449,8 @@ describe('two member pages on the shared facilities', () => {
     await controls.settled();
     port.press('music-controls-next');
     await controls.settled();
-    expect(pb.currentTrack).toBe(b.myTracksAll[1]);
-    expect(pa.currentTrack).toBe(a.myTracksAll[0]);
+    expect(pb.currentTrack()).toBe(b.myTracksAll[1]);
+    expect(pa.currentTrack()).toBe(a.myTracksAll[0]);
     expect(port.listeners.size).toBe(1);
   });
 });
@@ -459,12 +463,12 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
     await p.settle();
     p.player.tapPicture(list[2]);
     await p.settle();
-    expect([p.player.currentTrack, p.player.itemSelected]).toEqual([list[2], list[0]]);
+    expect([p.player.currentTrack(), p.player.itemSelected()]).toEqual([list[2], list[0]]);
     expect(p.tracks.get(list[0])!.log).toEqual(['stop']);
     p.player.tapEntry(list[2]);
     p.player.tapEntry(list[2]);
     await p.settle();
-    expect([p.player.currentTrack, p.player.itemSelected]).toEqual([list[2], undefined]);
+    expect([p.player.currentTrack(), p.player.itemSelected()]).toEqual([list[2], undefined]);
     expect(p.tracks.get(list[2])!.log).toEqual([]);
     expect(p.port.calls).toEqual([]);
   });
@@ -481,11 +485,11 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
     const p = pageWith(page, list);
     p.player.tapEntry(list[1]);
     if (from !== undefined) p.player.play(list[from]);
-    else p.player.currentTrack = undefined;
+    else p.player.play(undefined);
     p.player[op]();
     await p.settle();
-    expect(p.player.currentTrack).toBe(list[to]);
-    expect(p.player.itemSelected).toBe(list[1]);
+    expect(p.player.currentTrack()).toBe(list[to]);
+    expect(p.player.itemSelected()).toBe(list[1]);
     expect(p.port.calls).toEqual([]);
   });
 
@@ -498,13 +502,13 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
     one.player.rewind();
     one.player.next();
     await one.settle();
-    expect(one.player.currentTrack).toBe(only);
+    expect(one.player.currentTrack()).toBe(only);
     expect(one.tracks.get(only)!.log).toEqual([]);
     const list = songs(2);
     const two = pageWith(page, list);
     two.player.onTrackFinished(undefined);
     two.player.onTrackFinished(undefined);
-    expect(two.player.currentTrack).toBe(list[1]);
+    expect(two.player.currentTrack()).toBe(list[1]);
   });
 
   it('with no list or an empty one, next, rewind and the end of a song do nothing', () => {
@@ -513,7 +517,7 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
       p.player.next();
       p.player.rewind();
       p.player.onTrackFinished(undefined);
-      expect(p.player.currentTrack).toBeUndefined();
+      expect(p.player.currentTrack()).toBeUndefined();
     }
   });
 
@@ -521,12 +525,12 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
     const list = songs(2);
     const p = pageWith(page, list);
     p.player.pauseIcon(p.bar);
-    expect([p.bar.log, p.player.visible]).toEqual([['pause'], true]);
+    expect([p.bar.log, p.player.visible()]).toEqual([['pause'], true]);
     p.player.playIcon(p.bar);
-    expect([p.bar.log, p.player.visible]).toEqual([['pause', 'play'], false]);
-    p.player.visible = true;
-    p.player.playIcon({ ...p.bar, canPlay: false });
-    expect([p.player.currentTrack, p.player.visible]).toEqual([list[0], false]);
+    expect([p.bar.log, p.player.visible()]).toEqual([['pause', 'play'], false]);
+    p.player.visible.set(true);
+    p.player.playIcon({ ...p.bar, canPlay: () => false });
+    expect([p.player.currentTrack(), p.player.visible()]).toEqual([list[0], false]);
     expect(p.player.caption).toBe('artist');
     expect(p.port.calls).toEqual([]);
   });
@@ -541,8 +545,8 @@ describe.each(['ArtistdetailsPage', 'UserartistdetailsPage'] as const)('a song t
     p.deck.onFailed(list[0]);
     await p.settle();
     expect(p.said).toEqual(["This song can't be played"]);
-    expect(p.player.currentTrack).toBe(list[1]);
-    expect(p.player.visible).toBe(false);
+    expect(p.player.currentTrack()).toBe(list[1]);
+    expect(p.player.visible()).toBe(false);
     expect(p.port.isPlaying).toBe(true);
   });
 
@@ -554,13 +558,13 @@ describe.each(['ArtistdetailsPage', 'UserartistdetailsPage'] as const)('a song t
     p.deck.onFailed(list[0]);
     p.deck.onPlaying(list[1]);
     p.deck.onFailed(list[1]);
-    expect(p.player.currentTrack).toBe(list[0]);
+    expect(p.player.currentTrack()).toBe(list[0]);
     // The second failure in a row in a list of two: nothing is left to try.
     p.deck.onFailed(list[0]);
     await p.settle();
     expect(p.said).toHaveLength(3);
-    expect(p.player.currentTrack).toBe(list[0]);
-    expect(p.player.visible).toBe(true);
+    expect(p.player.currentTrack()).toBe(list[0]);
+    expect(p.player.visible()).toBe(true);
     expect(p.port.isPlaying).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, Signal, signal } from '@angular/core';
 import type { AudioProvider } from '../platform/audio';
 import type { AudioDeck, PlayableTrack } from '../platform/audio-deck';
 import {
@@ -14,10 +14,17 @@ export type Song = Record<string, unknown>;
 
 /** The page that owns the list: the player reads its list field, and MymusicPage/DownloadPage's load flag. */
 export interface PlayerHost {
-  myTracks?: unknown;
-  myTracksAll?: unknown;
+  myTracks?: HostField;
+  myTracksAll?: HostField;
   /** 1 after a load that brought at least one song, 0 after an empty one. */
-  myTracks_value?: unknown;
+  myTracks_value?: HostField;
+}
+
+/** A host's field: a signal where it changes after the page is made, a plain value where it never does. */
+export type HostField = Signal<unknown> | object | number | string | boolean | null | undefined;
+
+function valueOf(field: HostField): unknown {
+  return typeof field === 'function' ? (field as Signal<unknown>)() : field;
 }
 
 export interface PlayerDeps {
@@ -35,14 +42,14 @@ export const CANNOT_PLAY = "This song can't be played";
 
 /** What a player bar drives. */
 export interface BarModel {
-  readonly currentTrack: Song | undefined;
+  readonly currentTrack: Signal<Song | undefined>;
   /** The audio track the bar shows. */
   readonly deck: AudioDeck;
-  readonly visible: boolean;
+  readonly visible: Signal<boolean>;
   /** Whether the bar shows its play icon. */
-  readonly showsPaused: boolean;
+  readonly showsPaused: Signal<boolean>;
   readonly caption: 'artist' | 'title';
-  readonly barShown: boolean;
+  readonly barShown: Signal<boolean>;
   next(): void;
   rewind(): void;
   onTrackFinished(song: unknown): void;
@@ -62,9 +69,20 @@ export class TrackListPlayer implements BarModel {
 
   // What the page and its bar show is held in signals: it changes from audio and lock-screen callbacks too,
   // and every page that shows this player must see it.
-  private readonly selected = signal<Song | undefined>(undefined);
-  private readonly paused = signal(false);
+  readonly itemSelected = signal<Song | undefined>(undefined);
+  /** True while the bar shows its play icon: the song counts as paused. */
+  readonly visible = signal(false);
   private readonly current = signal<Song | undefined>(undefined);
+  /** The current song: the song bound to the player's audio track, which takes it up at once (`play`). */
+  readonly currentTrack = this.current.asReadonly();
+
+  /**
+   * Whether the bar shows its play icon: the song counts as paused, or there is none, or another player
+   * took the audio (its song is stopped, whatever `visible` last said).
+   */
+  readonly showsPaused = computed(() => this.visible() || !this.current() || this.deps.deck.taken());
+
+  readonly barShown = computed(() => this.profile.barShown === 'always' || valueOf(this.host.myTracks_value) === 1);
 
   private readonly onControlsEvent = (event: string) => this.handleControlsEvent(event);
   /** Songs that failed one after another: once every song of the list has, the player stops moving on. */
@@ -77,45 +95,13 @@ export class TrackListPlayer implements BarModel {
     if (profile.controlsOnCreate) this.settingMusicControl();
   }
 
-  get itemSelected(): Song | undefined {
-    return this.selected();
-  }
-  set itemSelected(song: Song | undefined) {
-    this.selected.set(song);
-  }
-
-  /** True while the bar shows its play icon: the song counts as paused. */
-  get visible(): boolean {
-    return this.paused();
-  }
-  set visible(v: boolean) {
-    this.paused.set(v);
-  }
-
-  /**
-   * Whether the bar shows its play icon: the song counts as paused, or there is none, or another player
-   * took the audio (its song is stopped, whatever `visible` last said).
-   */
-  get showsPaused(): boolean {
-    return this.paused() || !this.current() || this.deps.deck.taken;
-  }
-
-  /** The current song: the song bound to the player's audio track, which takes it up at once. */
-  get currentTrack(): Song | undefined {
-    return this.current();
-  }
-  set currentTrack(song: Song | undefined) {
-    this.current.set(song);
-    this.deps.deck.bind(song);
-  }
-
   get deck(): AudioDeck {
     return this.deps.deck;
   }
 
   /** The page's songs; anything but a list counts as absent. */
   get list(): Song[] | undefined {
-    const value = this.host[this.profile.listField];
+    const value = valueOf(this.host[this.profile.listField]);
     return Array.isArray(value) ? (value as Song[]) : undefined;
   }
 
@@ -123,28 +109,24 @@ export class TrackListPlayer implements BarModel {
     return this.profile.caption;
   }
 
-  get barShown(): boolean {
-    return this.profile.barShown === 'always' || this.host.myTracks_value === 1;
-  }
-
   select(song: Song): void {
-    if (this.itemSelected === song) {
-      this.itemSelected = undefined;
+    if (this.itemSelected() === song) {
+      this.itemSelected.set(undefined);
       return;
     }
     // Stopping the song that is already this one's would leave it silent: the bar starts a song only when
     // the bound song changes.
     const playing = this.deps.audio.current;
     if (playing && playing.song !== song) this.deps.audio.stopAll();
-    this.itemSelected = song;
-    this.currentTrack = song;
+    this.itemSelected.set(song);
+    this.setCurrent(song);
     this.setMedia(song);
     this.settingMusicControl();
     if (this.profile.storesLastSong) this.deps.allsongs.myTracks = song;
   }
 
   isSelected(song: unknown): boolean {
-    return song !== undefined && song !== null && song === this.itemSelected;
+    return song !== undefined && song !== null && song === this.itemSelected();
   }
 
   next(): void {
@@ -155,15 +137,21 @@ export class TrackListPlayer implements BarModel {
     this.step(prevIndex);
   }
 
-  play(song: Song): void {
-    this.currentTrack = song;
+  /** Makes the song current; none stops the bar's song. */
+  play(song: Song | undefined): void {
+    this.setCurrent(song);
+  }
+
+  private setCurrent(song: Song | undefined): void {
+    this.current.set(song);
+    this.deps.deck.bind(song);
   }
 
   onTrackFinished(_song: unknown): void {
-    const ended = this.currentTrack;
+    const ended = this.currentTrack();
     if (this.profile.endOfSong === 'always' || (this.list?.length ?? 0) > 1) this.next();
     // Nothing new follows: the bar and the lock screen show the song as paused, as it is.
-    if (this.currentTrack === ended) this.showStopped();
+    if (this.currentTrack() === ended) this.showStopped();
   }
 
   /** The current song cannot be played: say so and move on as at its end, until every song has failed. */
@@ -171,16 +159,16 @@ export class TrackListPlayer implements BarModel {
     this.deps.say(CANNOT_PLAY);
     this.failures++;
     if (this.failures >= (this.list?.length ?? 0)) this.showStopped();
-    else this.onTrackFinished(this.currentTrack);
+    else this.onTrackFinished(this.currentTrack());
   }
 
   private showStopped(): void {
-    this.visible = true;
+    this.visible.set(true);
     if (this.profile.lockScreen) void this.deps.controls.setPlaying(false);
   }
 
   change(): void {
-    this.visible = !this.visible;
+    this.visible.update((v) => !v);
   }
 
   settingMusicControl(): void {
@@ -189,7 +177,7 @@ export class TrackListPlayer implements BarModel {
   }
 
   pauseMedia(): void {
-    if (this.mediaFlag && !this.visible) this.visible = true;
+    if (this.mediaFlag && !this.visible()) this.visible.set(true);
     this.deps.audio.current?.pause();
     void this.deps.controls.listen();
     void this.deps.controls.setPlaying(false);
@@ -197,7 +185,7 @@ export class TrackListPlayer implements BarModel {
   }
 
   playMedia(): void {
-    if (this.mediaFlag && this.visible) this.visible = false;
+    if (this.mediaFlag && this.visible()) this.visible.set(false);
     this.deps.audio.current?.play();
     void this.deps.controls.listen();
     void this.deps.controls.setPlaying(true);
@@ -207,12 +195,12 @@ export class TrackListPlayer implements BarModel {
   /** A tap on an entry's text lines. */
   tapEntry(song: Song): void {
     this.select(song);
-    this.currentTrack = song;
+    this.setCurrent(song);
   }
 
   /** A tap on an entry's picture. */
   tapPicture(song: Song): void {
-    if (this.profile.pictureTap === 'currentOnly') this.currentTrack = song;
+    if (this.profile.pictureTap === 'currentOnly') this.setCurrent(song);
     else this.tapEntry(song);
   }
 
@@ -223,15 +211,15 @@ export class TrackListPlayer implements BarModel {
   }
 
   playIcon(track: PlayableTrack): void {
-    if (this.deps.deck.taken) {
+    if (this.deps.deck.taken()) {
       // The song was stopped by another player's: it counts as paused, and the icon plays this one again,
       // with the lock screen showing and driving it.
-      this.visible = true;
+      this.visible.set(true);
       this.deps.deck.takeBack();
       this.settingMusicControl();
     }
     if (this.profile.barIcons === 'media') this.playMedia();
-    else if (track.canPlay) track.play();
+    else if (track.canPlay()) track.play();
     else this.next();
     this.change();
   }
@@ -270,10 +258,10 @@ export class TrackListPlayer implements BarModel {
   private step(position: (list: readonly unknown[], current: unknown) => number): void {
     const list = this.list;
     if (!list || list.length === 0) return;
-    const song = list[position(list, this.currentTrack)];
+    const song = list[position(list, this.currentTrack())];
     // Deliberate: the song is made current three times and the controls are rebuilt twice (once in select).
     // The repeats are harmless and kept as the pages have always stepped; do not fold them.
-    this.currentTrack = song;
+    this.setCurrent(song);
     if (this.profile.highlight) this.select(song);
     this.setMedia(song);
     this.settingMusicControl();

@@ -81,7 +81,7 @@ export class AdminlistPage {
   }
 
   get lastImage(): string | null {
-    return this.picker.lastImage;
+    return this.picker.lastImage();
   }
 
   onButtonClick(): void {
@@ -101,7 +101,7 @@ export class AdminlistPage {
   /** The banner is recorded only once its picture is on the server. */
   upload(): Promise<void> {
     return this.uploading.run(async () => {
-      const name = this.picker.lastImage;
+      const name = this.picker.lastImage();
       if (name === null) return;
       if (await this.picker.uploadImage()) await this.setImage(name);
     });

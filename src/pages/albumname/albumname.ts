@@ -48,7 +48,7 @@ export class AlbumnamePage extends AlbumNameListBase implements OnInit {
     void this.backend.getList<Track>('tessaly/updatedsong.php').then((answer) => {
       if (answer === null) return;
       console.log(`updatedsong.php: ${answer.length}`);
-      this.myTracks = answer.filter(isRecord);
+      this.myTracks.set(answer.filter(isRecord));
     });
   }
 
@@ -73,7 +73,7 @@ export class AlbumnamePage extends AlbumNameListBase implements OnInit {
   private choose(song: Track): void {
     // The same record again is no change of the bar's input: once the bar has moved on, tell it directly.
     const bar = this.footer()?.player;
-    if (song === this.currentTrack && bar && bar.currentTrack !== song) bar.play(song);
-    this.currentTrack = song;
+    if (song === this.currentTrack() && bar && bar.currentTrack() !== song) bar.play(song);
+    this.currentTrack.set(song);
   }
 }

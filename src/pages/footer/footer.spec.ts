@@ -37,7 +37,7 @@ describe('the footer walk', () => {
     const walk = walkOver(list);
     for (const i of before) walk.play(list[i]);
     walk[op]();
-    expect(walk.currentTrack).toBe(list[after]);
+    expect(walk.currentTrack()).toBe(list[after]);
   });
 
   it('a one-song list keeps the same song current; the end of a song always moves on', () => {
@@ -46,12 +46,12 @@ describe('the footer walk', () => {
     walk.next();
     walk.rewind();
     walk.onTrackFinished(only);
-    expect(walk.currentTrack).toBe(only);
+    expect(walk.currentTrack()).toBe(only);
     const list = songs(2);
     const two = walkOver(list);
     two.onTrackFinished(undefined);
     two.onTrackFinished(undefined);
-    expect(two.currentTrack).toBe(list[1]);
+    expect(two.currentTrack()).toBe(list[1]);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('the footer walk', () => {
       const walk = walkOver(got);
       walk.next();
       walk.rewind();
-      expect(walk.currentTrack).toBeUndefined();
+      expect(walk.currentTrack()).toBeUndefined();
     }
   });
 });
@@ -121,12 +121,12 @@ describe('FooterPage', () => {
     expect(icon()).toBe('play');
     click('pause-play'); // no song chosen: the tap does nothing and the play icon stays
     expect(elements.made).toHaveLength(0);
-    expect(page.player.visible).toBe(false);
+    expect(page.player.visible()).toBe(false);
     expect(icon()).toBe('play');
     click('next'); // the first song starts
     expect(icon()).toBe('pause');
     const el = elements.made[0];
-    expect(page.player.currentTrack).toBe(list[0]);
+    expect(page.player.currentTrack()).toBe(list[0]);
     expect(el.src).toBe('https://cdn.test/0.mp3');
     expect(el.paused).toBe(false);
     expect(caption()).toBe('Title 0');
@@ -136,7 +136,7 @@ describe('FooterPage', () => {
     expect(el.src).toBe('https://cdn.test/1.mp3');
     click('next');
     click('next');
-    expect(page.player.currentTrack).toBe(list[0]);
+    expect(page.player.currentTrack()).toBe(list[0]);
     click('rewind');
     expect(caption()).toBe('Title 2');
   });
@@ -146,7 +146,7 @@ describe('FooterPage', () => {
     allsongs.myTracks = only;
     const one = footerAlone();
     one.click('next');
-    expect(one.page.player.currentTrack).toBe(only);
+    expect(one.page.player.currentTrack()).toBe(only);
 
     TestBed.resetTestingModule();
     elements = pageTestBed({ imports: [HostModule] }).elements;
@@ -154,7 +154,7 @@ describe('FooterPage', () => {
     none.click('next');
     none.click('pause-play');
     none.click('pause-play');
-    expect(none.page.player.currentTrack).toBeUndefined();
+    expect(none.page.player.currentTrack()).toBeUndefined();
     expect(elements.made).toHaveLength(0);
   });
 
@@ -169,10 +169,10 @@ describe('FooterPage', () => {
     fixture.detectChanges();
     const footer = fixture.debugElement.children[0].componentInstance as FooterPage;
     expect(footer.player.list).toBe(list);
-    expect(footer.player.currentTrack).toBe(list[1]);
+    expect(footer.player.currentTrack()).toBe(list[1]);
     expect(elements.made[0].src).toBe('https://cdn.test/1.mp3');
     expect(earlier.log).toEqual(['stop']);
     footer.player.next();
-    expect(footer.player.currentTrack).toBe(list[2]);
+    expect(footer.player.currentTrack()).toBe(list[2]);
   });
 });

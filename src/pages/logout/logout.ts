@@ -20,9 +20,9 @@ export class LogoutPage extends AlbumNameListBase {
   constructor() {
     super('LogoutPage');
     const params = pageParams('LogoutPage');
-    this.name = asText(params.get('name'));
-    this.message = asText(params.get('message'));
-    this.myTracks = asList<Track>(params.get('src')).filter(isRecord);
+    this.name.set(asText(params.get('name')));
+    this.message.set(asText(params.get('message')));
+    this.myTracks.set(asList<Track>(params.get('src')).filter(isRecord));
     this.ownBar = inject(TrackListPlayerFactory).create('LogoutPage', this);
   }
 

@@ -32,7 +32,7 @@ describe('ModalPage', () => {
     expect(m.el.textContent).not.toContain('la la');
     const [song] = m.page.myTracks!;
     expect(m.page.myTracks).toEqual([{ artist: 'Ama', title: 'Sunrise', image: 'https://cdn.test/a.png', src: 'https://cdn.test/a.mp3' }]);
-    expect(m.page.player.currentTrack).toBe(song);
+    expect(m.page.player.currentTrack()).toBe(song);
     const [audio] = m.elements.made;
     expect([audio.src, audio.paused]).toEqual(['https://cdn.test/a.mp3', false]);
 
@@ -41,7 +41,7 @@ describe('ModalPage', () => {
     m.click('ion-button.rewind');
     audio.finish();
     m.fixture.detectChanges();
-    expect(m.page.player.currentTrack).toBe(song);
+    expect(m.page.player.currentTrack()).toBe(song);
     expect(m.elements.made).toHaveLength(1);
     expect(audio.log.filter((l) => l.startsWith('src:'))).toEqual(['src:https://cdn.test/a.mp3']);
 
@@ -58,8 +58,8 @@ describe('ModalPage', () => {
     m.click('ion-button.next');
     m.click('ion-button.rewind');
     m.click('ion-button.pause-play');
-    expect(m.page.player.currentTrack).toBeUndefined();
-    expect(m.page.player.visible).toBe(false);
+    expect(m.page.player.currentTrack()).toBeUndefined();
+    expect(m.page.player.visible()).toBe(false);
     expect(m.fixture.nativeElement.querySelector('ion-button.pause-play ion-icon').getAttribute('name')).toBe('play');
     expect(m.elements.made).toHaveLength(0);
   });

@@ -67,8 +67,8 @@ describe('PicturePicker', () => {
     await s.choose(button);
     expect(s.camera.calls).toEqual([{ source, result: 'path', quality: 100, saveToAlbum: false, correctOrientation: true }]);
     expect(s.folders.copies).toEqual([{ folder: 'file:///tmp/cache/', name: 'IMG_1.jpg', newName: '1700000000123.jpg' }]);
-    expect(s.picker.lastImage).toBe('1700000000123.jpg');
-    expect(s.picker.pathForImage(s.picker.lastImage)).toBe('data:/app/1700000000123.jpg');
+    expect(s.picker.lastImage()).toBe('1700000000123.jpg');
+    expect(s.picker.pathForImage(s.picker.lastImage())).toBe('data:/app/1700000000123.jpg');
     expect(s.overlays.toasts).toEqual([]);
   });
 
@@ -83,14 +83,14 @@ describe('PicturePicker', () => {
     else close(s);
     await done;
     expect([s.camera.calls, s.folders.copies, s.overlays.toasts]).toEqual([[], [], []]);
-    expect(s.picker.lastImage).toBeNull();
+    expect(s.picker.lastImage()).toBeNull();
   });
 
   it('tells each failure and keeps the earlier picture', async () => {
     const s = setup();
     s.camera.answers.push('file:///tmp/a.jpg');
     await s.picker.takePicture('camera');
-    const first = s.picker.lastImage;
+    const first = s.picker.lastImage();
 
     s.camera.answers.push(new Error('user cancelled'));
     await s.picker.takePicture('library');
@@ -98,7 +98,7 @@ describe('PicturePicker', () => {
     s.camera.answers.push('file:///tmp/b.jpg');
     await s.picker.takePicture('camera');
     expect(s.overlays.toasts).toEqual(['Error while selecting image.', 'Error while storing file.']);
-    expect(s.picker.lastImage).toBe(first);
+    expect(s.picker.lastImage()).toBe(first);
   });
 
   it('two picks in one millisecond make two copies; the later one is kept', async () => {
@@ -108,7 +108,7 @@ describe('PicturePicker', () => {
     await s.picker.takePicture('camera');
     await s.picker.takePicture('camera');
     expect(s.folders.copies.map((c) => c.newName)).toEqual(['5000.jpg', '5001.jpg']);
-    expect(s.picker.lastImage).toBe('5001.jpg');
+    expect(s.picker.lastImage()).toBe('5001.jpg');
   });
 
   describe('a library pick on Android', () => {

@@ -16,14 +16,8 @@ import { FileTransferPort } from '../../platform/file-transfer';
  *   readonly picker = inject(PicturePicker).forUpload('velmora/ampacheupload/imgupload.php');
  */
 export class PagePicture {
-  readonly #lastImage = signal<string | null>(null);
   /** The latest picture copied into the data folder; changes only when a copy succeeds. */
-  get lastImage(): string | null {
-    return this.#lastImage();
-  }
-  set lastImage(v: string | null) {
-    this.#lastImage.set(v);
-  }
+  readonly lastImage = signal<string | null>(null);
   /** The data folder's address, known from the first copy on. */
   private readonly folder = signal('');
   private lastStamp = 0;
@@ -71,7 +65,7 @@ export class PagePicture {
       await this.presentToast('Error while storing file.');
       return;
     }
-    this.lastImage = newFileName;
+    this.lastImage.set(newFileName);
   }
 
   /** The time in milliseconds and ".jpg"; never the name of an earlier copy, even within one millisecond. */
@@ -90,7 +84,7 @@ export class PagePicture {
 
   /** Uploads the copy named by `lastImage`; true when the server took it. */
   async uploadImage(): Promise<boolean> {
-    const fileName = this.lastImage;
+    const fileName = this.lastImage();
     const loading = await this.service.loadings.create({ message: 'Uploading...' });
     await loading.present();
     let ok = true;
