@@ -166,9 +166,14 @@ describe('My Music and Downloads', () => {
     rb.flush('no', { status: 404, statusText: 'Not Found' });
     await settle();
     expect(t.page.myTracks().map((x) => x.id)).toEqual([2, 3]);
+    // The rows on screen follow each refusal as it arrives.
+    t.render();
+    expect(t.texts('.entry .artist')).toEqual(['Artist 2', 'Artist 3']);
     ra.flush('no', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(t.page.myTracks().map((x) => x.id)).toEqual([1, 2, 3]);
+    t.render();
+    expect(t.texts('.entry .artist')).toEqual(['Artist 1', 'Artist 2', 'Artist 3']);
     expect(t.toasts.length).toBe(1);
 
     await t.tap(c, 'Remove');
