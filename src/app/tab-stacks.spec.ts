@@ -51,32 +51,32 @@ describe('tab stacks', () => {
     expect(made.length).toBe(3);
     expect(stackOf('empty').roots).toEqual([]);
     expect(stackOf('b').roots).toEqual(['MostrecentPage']);
-    expect(stacks.selected).toBe('a');
+    expect(stacks.selected()).toBe('a');
     await stacks.select('nonesuch');
-    expect(stacks.selected).toBe('a');
+    expect(stacks.selected()).toBe('a');
     expect(made.length).toBe(3);
   });
 
   it('hide the bar while the chosen tab shows a page above its root, and only then', async () => {
     const { stacks, change, els } = setup();
     await stacks.select('a');
-    expect(stacks.barHidden).toBe(false);
+    expect(stacks.barHidden()).toBe(false);
     await change('a', 2);
-    expect(stacks.barHidden).toBe(true);
+    expect(stacks.barHidden()).toBe(true);
     await change('a', 3);
-    expect(stacks.barHidden).toBe(true);
+    expect(stacks.barHidden()).toBe(true);
     // A stack nested inside the tab's page reports through the same element: it does not count.
     const nested = document.createElement('ion-nav');
     els.get('a')!.appendChild(nested);
     await change('a', 1, nested);
-    expect(stacks.barHidden).toBe(true);
+    expect(stacks.barHidden()).toBe(true);
     await change('a', 1);
-    expect(stacks.barHidden).toBe(false);
+    expect(stacks.barHidden()).toBe(false);
     // Another tab's stack changing does not decide for the chosen one.
     await stacks.select('b');
     await stacks.select('a');
     await change('b', 2);
-    expect(stacks.barHidden).toBe(false);
+    expect(stacks.barHidden()).toBe(false);
   });
 
   it('go by the tab chosen last when an earlier count arrives late', async () => {
@@ -89,9 +89,9 @@ describe('tab stacks', () => {
     stackOf('b').size = 2;
     const late = stacks.select('b');
     await stacks.select('empty');
-    expect(stacks.barHidden).toBe(false);
+    expect(stacks.barHidden()).toBe(false);
     open();
     await late;
-    expect(stacks.barHidden).toBe(false);
+    expect(stacks.barHidden()).toBe(false);
   });
 });

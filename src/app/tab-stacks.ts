@@ -20,8 +20,11 @@ export interface TabSpec {
 export class TabStacks {
   private readonly stacks = new Map<string, NavController>();
   // Signals: the bar changes when a stack's event or an awaited stack answer arrives.
-  private readonly current = signal<string | undefined>(undefined);
-  private readonly hidden = signal(false);
+  readonly #current = signal<string | undefined>(undefined);
+  readonly #hidden = signal(false);
+  /** The tab shown. */
+  readonly selected = this.#current.asReadonly();
+  readonly barHidden = this.#hidden.asReadonly();
 
   constructor(
     private readonly nav: Pick<Nav, 'attachStack'>,
@@ -29,14 +32,6 @@ export class TabStacks {
     /** The ion-nav of a tab, from the container's own markup. */
     private readonly navOf: (id: string) => HTMLIonNavElement | null,
   ) {}
-
-  get selected(): string | undefined {
-    return this.current();
-  }
-
-  get barHidden(): boolean {
-    return this.hidden();
-  }
 
   /** The stack of a tab that has been shown. */
   stack(id: string): NavController | undefined {
@@ -47,7 +42,7 @@ export class TabStacks {
   async select(id: string): Promise<void> {
     const tab = this.tabs.find((t) => t.id === id);
     if (!tab) return;
-    this.current.set(id);
+    this.#current.set(id);
     if (!this.stacks.has(id)) {
       const el = this.navOf(id);
       if (!el) return;
@@ -67,17 +62,17 @@ export class TabStacks {
    * own stack (a pop above it, a modal closing), which the tab's stack does not see.
    */
   async reenter(lifecycle: 'ionViewWillEnter' | 'ionViewDidEnter'): Promise<void> {
-    const current = this.current();
+    const current = this.#current();
     const stack = current === undefined ? undefined : this.stacks.get(current);
     const view = await stack?.el.getActive();
     view?.element?.dispatchEvent(new CustomEvent(lifecycle));
   }
 
   private async refresh(): Promise<void> {
-    const id = this.current();
+    const id = this.#current();
     const stack = id === undefined ? undefined : this.stacks.get(id);
     const pushed = stack ? (await stack.length()) > 1 : false;
     // Another tab was chosen meanwhile: its own refresh decides.
-    if (id === this.current()) this.hidden.set(pushed);
+    if (id === this.#current()) this.#hidden.set(pushed);
   }
 }

@@ -137,11 +137,11 @@ describe('list pages', () => {
     const recents = [track('1', 'Ama'), track('2', 'Kofi'), track('3', 'Amara')];
     const s = setup({ recents });
     const page = s.make(AlbumsearchPage);
-    expect(page.searchlist).toBe(recents);
+    expect(page.searchlist()).toBe(recents);
     page.getItems({ detail: { value: 'am' } });
-    expect(page.searchlist.map((t) => t.id)).toEqual(['1', '3']);
+    expect(page.searchlist().map((t) => t.id)).toEqual(['1', '3']);
     page.getItems({ target: { value: '' } });
-    expect(page.searchlist).toBe(recents);
+    expect(page.searchlist()).toBe(recents);
     expect(recents.length).toBe(3);
     page.release(recents[1]);
     await page.closeModal();
@@ -162,18 +162,18 @@ describe('list pages', () => {
     const items = [track('1', 'Ama'), track('2', 'Kofi')];
     const s = setup({ items, artists: [], recents: [] });
     const page = s.make(SearchPage);
-    expect(page.searchlist).toBe(items);
+    expect(page.searchlist()).toBe(items);
     items.push(track('3', 'Kofi B'));
     page.getItems({ detail: { value: 'KOFI' } });
-    expect(page.searchlist.map((t) => t.id)).toEqual(['2', '3']);
+    expect(page.searchlist().map((t) => t.id)).toEqual(['2', '3']);
     page.release(items[1]);
     page.closeModal();
     expect(s.calls).toEqual([['push', 'NewreleasePage', { message: 'i2.svg', name: 'Kofi', artist_id: 'k2', src: [items[1]] }], ['dismiss']]);
   });
 
   it.each([
-    ['SearchPage', (s: ReturnType<typeof setup>) => s.make(SearchPage).searchlist],
-    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => s.make(AlbumsearchPage).searchlist],
+    ['SearchPage', (s: ReturnType<typeof setup>) => s.make(SearchPage).searchlist()],
+    ['AlbumsearchPage', (s: ReturnType<typeof setup>) => s.make(AlbumsearchPage).searchlist()],
   ])('%s opened without a bundle shows an empty list', (_n, make) => {
     expect(make(setup())).toEqual([]);
   });

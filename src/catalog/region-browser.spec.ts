@@ -333,7 +333,7 @@ describe('HomePage and SonqabyregionPage', () => {
     const posts = [post(1), post(2)];
     ok(h.feed, { status: 'ok', posts });
     await settle();
-    expect(h.page.newsfeed).toEqual(posts);
+    expect(h.page.newsfeed()).toEqual(posts);
     h.server.verify();
   });
 
@@ -347,7 +347,7 @@ describe('HomePage and SonqabyregionPage', () => {
     const h = home();
     answer(h.feed);
     await settle();
-    expect(h.page.newsfeed).toEqual([]);
+    expect(h.page.newsfeed()).toEqual([]);
   });
 
   it('a news slide opens the article with its bundle; a post without pictures passes none', () => {

@@ -84,6 +84,7 @@ export interface MediaElement {
 }
 
 /** Makes the audio elements the bars play through. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebAudioElementFactory() })
 export abstract class AudioElementFactory {
   abstract create(): MediaElement;
 }

@@ -16,6 +16,7 @@ export interface PictureOptions {
 }
 
 /** The camera and photo library. Rejects when the user backs out or the facility fails. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorCamera() })
 export abstract class CameraPort {
   abstract getPicture(options: PictureOptions): Promise<string>;
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** Turns a photo-library address into a file path that the file system can copy. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFilePath() })
 export abstract class FilePathPort {
   /** Whether library addresses need resolving here (Android's library answers content addresses). */
   abstract appliesToLibrary(): boolean;

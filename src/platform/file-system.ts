@@ -9,6 +9,7 @@ import { Capacitor } from '@capacitor/core';
 export type DownloadFolder = 'documents' | 'externalData' | '';
 
 /** The phone's file folders: the download folder and the app's private data folder. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileFolders() })
 export abstract class FileFolders {
   /** The download folder of this platform; ask once the platform is ready. */
   abstract downloadFolder(): DownloadFolder;

@@ -27,6 +27,7 @@ export function withParams(url: string, params: Record<string, string>): string 
 }
 
 /** Downloads an address into a file, and uploads a stored file. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorFileTransfer() })
 export abstract class FileTransferPort {
   /** Resolves with the saved file's local address; rejects when no file was saved. */
   abstract download(source: string, target: string): Promise<string>;

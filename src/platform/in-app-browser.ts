@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { errorMessage } from '../app/values';
 
 /** Opens a server page in a browser page of its own over the app. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorInAppBrowser() })
 export abstract class InAppBrowserPort {
   /** Throws for an address that is not a web page. */
   abstract open(url: string): Promise<void>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** A key-value store of the app's own (beside the session keys). Idle: nothing reads or writes it yet. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebKeyValueStorage() })
 export abstract class KeyValueStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The web view's plain message box. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebMessageBox() })
 export abstract class MessageBox {
   abstract show(message: string): void;
 }

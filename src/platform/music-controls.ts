@@ -1,4 +1,7 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { errorMessage } from '../app/values';
+
 /** What the lock-screen and notification controls are built with. */
 export interface MusicControlsOptions {
   track?: string;
@@ -22,7 +25,15 @@ export interface MusicControlsOptions {
 /** Receives each button press as JSON text with a member `message`. */
 export type MusicControlsListener = (event: string) => void;
 
+// A phone's web view may lack the Media Session API (Android's does): there the plugin stands in for it.
 /** The phone's lock-screen music controls. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new MediaSessionMusicControls(pluginMediaSession(() => import('@capgo/capacitor-media-session').then((m) => m.MediaSession)), PlainMetadata)
+      : new MediaSessionMusicControls(),
+})
 export abstract class MusicControlsPort {
   /** Shows the controls, replacing whatever they showed before. */
   abstract create(options: MusicControlsOptions): Promise<void>;

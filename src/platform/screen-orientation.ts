@@ -3,6 +3,7 @@ import { errorMessage } from '../app/values';
 
 export type OrientationLock = 'landscape' | 'portrait';
 
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorScreenOrientation() })
 export abstract class ScreenOrientationPort {
   abstract lock(orientation: OrientationLock): Promise<void>;
   /** Releases a lock, so the screen follows the device again. */

@@ -10,6 +10,7 @@ export interface ShareContent {
   link: string;
 }
 
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorShare() })
 export abstract class SharePort {
   /** Resolves when the share sheet ends in success, rejects when it fails or is not available. */
   abstract share(content: ShareContent): Promise<void>;

@@ -7,13 +7,16 @@ export interface StreamingVideoOptions {
 }
 
 /** Full-screen players: a video address, a streamed media address, or a video of the video site by id. */
+@Injectable({ providedIn: 'root', useFactory: () => new UnavailableVideoPlayer() })
 export abstract class VideoPlayerPort {
   abstract play(url: string): Promise<void>;
 }
+@Injectable({ providedIn: 'root', useFactory: () => new WebStreamingMedia() })
 export abstract class StreamingMediaPort {
   /** Plays a video address full screen; resolves when it has ended or was closed, rejects when it cannot play. */
   abstract playVideo(url: string, options?: StreamingVideoOptions): Promise<void>;
 }
+@Injectable({ providedIn: 'root', useFactory: () => new UnavailableVideoSitePlayer() })
 export abstract class VideoSitePlayerPort {
   abstract openVideo(videoId: string): Promise<void>;
 }

@@ -51,7 +51,7 @@ export function pageTestBed(options: PageTestBedOptions = {}) {
         useValue: { backendBase: TEST_BACKEND, embedBase: `${TEST_BACKEND}embed/`, newsFeedBase: `${TEST_BACKEND}news/`, ...options.settings },
       },
       { provide: AudioElementFactory, useValue: elements },
-      { provide: MusicControlsPort, useClass: FakeMusicControls },
+      { provide: MusicControlsPort, useFactory: () => new FakeMusicControls() },
       { provide: NavParams, useValue: new NavParams(options.params) },
       { provide: NavController, useValue: options.navCtrl ?? {} },
       { provide: ViewController, useValue: options.viewCtrl ?? {} },

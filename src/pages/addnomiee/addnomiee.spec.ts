@@ -9,7 +9,7 @@ describe('AddnomieePage', () => {
     const { page, el, server, overlays } = openPage(AddnomieePageModule, AddnomieePage);
     expect(el.querySelectorAll('searchable-select').length).toBe(2);
     Object.assign(page.userData, { nomieename: 'Ama', city: 'Accra', old_nomieename: 'Ama', new_nomieename: 'Ama K.', update_city: 'Kumasi' });
-    page.port = AWARD_CATEGORIES[0];
+    page.port.set(AWARD_CATEGORIES[0]);
     await page.updatenomiee();
     expect(overlays.toasts).toEqual([CHOOSE_CATEGORY]);
     server.verify();

@@ -11,20 +11,8 @@ import { NomineeForms, Port } from '../../providers/nominees/nominees';
 export class AddnomieePage {
   private readonly forms = inject(NomineeForms);
   userData = { nomieename: '', city: '', old_nomieename: '', new_nomieename: '', update_city: '' };
-  readonly #port = signal<Port | null>(null);
-  get port(): Port | null {
-    return this.#port();
-  }
-  set port(v: Port | null) {
-    this.#port.set(v);
-  }
-  readonly #port_update = signal<Port | null>(null);
-  get port_update(): Port | null {
-    return this.#port_update();
-  }
-  set port_update(v: Port | null) {
-    this.#port_update.set(v);
-  }
+  readonly port = signal<Port | null>(null);
+  readonly port_update = signal<Port | null>(null);
 
   constructor() {
     console.log('ionViewDidLoad AddnomieePage');
@@ -35,10 +23,10 @@ export class AddnomieePage {
   }
 
   nomiee(): Promise<void> {
-    return this.forms.submit('add', this.userData, this.port);
+    return this.forms.submit('add', this.userData, this.port());
   }
 
   updatenomiee(): Promise<void> {
-    return this.forms.submit('update', this.userData, this.port_update);
+    return this.forms.submit('update', this.userData, this.port_update());
   }
 }

@@ -30,34 +30,10 @@ export class AdminlistPage {
 
   /** The banner upload is on its way: the button ignores taps until it is recorded or refused. */
   readonly uploading = new TapGuard();
-  readonly #buttonClicked = signal<boolean>(false);
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
-  readonly #show = signal<boolean>(false);
-  get show(): boolean {
-    return this.#show();
-  }
-  set show(v: boolean) {
-    this.#show.set(v);
-  }
-  readonly #settingsClicked = signal<boolean>(false);
-  get settingsClicked(): boolean {
-    return this.#settingsClicked();
-  }
-  set settingsClicked(v: boolean) {
-    this.#settingsClicked.set(v);
-  }
-  readonly #set = signal<boolean>(false);
-  get set(): boolean {
-    return this.#set();
-  }
-  set set(v: boolean) {
-    this.#set.set(v);
-  }
+  readonly buttonClicked = signal<boolean>(false);
+  readonly show = signal<boolean>(false);
+  readonly settingsClicked = signal<boolean>(false);
+  readonly set = signal<boolean>(false);
   /** The signed-in administrator's name. */
   readonly fullname: string;
 
@@ -66,12 +42,12 @@ export class AdminlistPage {
 
   /** The cards, top to bottom; `open` says whether the card below it shows (its arrow then points down). */
   readonly tasks: ReadonlyArray<{ key: string; icon: string; title: string; tap: () => unknown; open?: () => boolean }> = [
-    { key: 'banner', icon: 'image', title: 'Change Home Banner Image', tap: () => this.onButtonClick(), open: () => this.show },
+    { key: 'banner', icon: 'image', title: 'Change Home Banner Image', tap: () => this.onButtonClick(), open: () => this.show() },
     { key: 'results', icon: 'stats-chart', title: 'View Voting Results', tap: () => this.vote(this.resultsAddress) },
     { key: 'add-nominee', icon: 'person-add', title: 'Add or Update Nomination List', tap: () => this.addnomiee() },
     { key: 'remove-nominee', icon: 'person-remove', title: 'Remove Nominee Names', tap: () => this.removenominee() },
     { key: 'songs', icon: 'musical-notes', title: 'Add Songs and videos', tap: () => this.song(this.songsAddress) },
-    { key: 'settings', icon: 'settings', title: 'Settings', tap: () => this.onSettingsClick(), open: () => this.set },
+    { key: 'settings', icon: 'settings', title: 'Settings', tap: () => this.onSettingsClick(), open: () => this.set() },
     { key: 'logout', icon: 'log-out', title: 'Log Out', tap: () => this.logout() },
   ];
 
@@ -85,13 +61,13 @@ export class AdminlistPage {
   }
 
   onButtonClick(): void {
-    this.buttonClicked = !this.buttonClicked;
-    this.show = !this.show;
+    this.buttonClicked.update((v) => !v);
+    this.show.update((v) => !v);
   }
 
   onSettingsClick(): void {
-    this.settingsClicked = !this.settingsClicked;
-    this.set = !this.set;
+    this.settingsClicked.update((v) => !v);
+    this.set.update((v) => !v);
   }
 
   presentActionSheet(): Promise<void> {

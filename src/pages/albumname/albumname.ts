@@ -15,14 +15,8 @@ import { FooterPage } from '../footer/footer';
 })
 export class AlbumnamePage extends AlbumNameListBase implements OnInit {
   readonly ownBar = null;
-  readonly #itemSelected = signal<Track | undefined>(undefined);
   /** The highlighted song, or none. */
-  get itemSelected(): Track | undefined {
-    return this.#itemSelected();
-  }
-  set itemSelected(v: Track | undefined) {
-    this.#itemSelected.set(v);
-  }
+  readonly itemSelected = signal<Track | undefined>(undefined);
 
   private readonly backend = inject(BackendClient);
   private readonly footer = viewChild(FooterPage);
@@ -53,11 +47,11 @@ export class AlbumnamePage extends AlbumNameListBase implements OnInit {
   }
 
   isSelected(song: Track): boolean {
-    return song === this.itemSelected;
+    return song === this.itemSelected();
   }
 
   select(song: Track): void {
-    this.itemSelected = this.itemSelected === song ? undefined : song;
+    this.itemSelected.update((v) => (v === song ? undefined : song));
   }
 
   tapText(song: Track): void {

@@ -16,13 +16,7 @@ import { songListParams } from '../../app/bundles';
 export class AlbumsearchPage {
   /** The album list's own list, never changed here. */
   readonly recents: Track[];
-  readonly #searchlist = signal<Track[]>([]);
-  get searchlist(): Track[] {
-    return this.#searchlist();
-  }
-  set searchlist(v: Track[]) {
-    this.#searchlist.set(v);
-  }
+  readonly searchlist = signal<Track[]>([]);
   private readonly navCtrl = inject(NavController);
 
   constructor() {
@@ -33,12 +27,12 @@ export class AlbumsearchPage {
   }
 
   initializeItems(): void {
-    this.searchlist = this.recents;
+    this.searchlist.set(this.recents);
   }
 
   getItems(ev: unknown): void {
     this.initializeItems();
-    this.searchlist = filterByArtist(this.searchlist, searchText(ev));
+    this.searchlist.set(filterByArtist(this.searchlist(), searchText(ev)));
   }
 
   release(entry: Track): void {

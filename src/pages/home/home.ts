@@ -11,13 +11,7 @@ import { RegionBrowser } from '../../catalog/region-browser';
   standalone: false,
 })
 export class HomePage extends RegionBrowser {
-  readonly #newsfeed = signal<NewsPost[]>([]);
-  get newsfeed(): NewsPost[] {
-    return this.#newsfeed();
-  }
-  set newsfeed(v: NewsPost[]) {
-    this.#newsfeed.set(v);
-  }
+  readonly newsfeed = signal<NewsPost[]>([]);
 
   constructor() {
     super('HomePage');
@@ -25,7 +19,7 @@ export class HomePage extends RegionBrowser {
     void inject(NewsFeed).posts().then((posts) => {
       if (posts === null) return;
       console.log(`HomePage: ${posts.length} news posts`);
-      this.newsfeed = posts;
+      this.newsfeed.set(posts);
     });
     this.initializeItems();
     console.log(new Date());

@@ -23,13 +23,7 @@ export class LoginPage {
   userData = { password: '', email: '', fullname: '' };
   /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
   readonly signingIn = new TapGuard();
-  readonly #responseData = signal<unknown>(undefined);
-  get responseData(): unknown {
-    return this.#responseData();
-  }
-  set responseData(v: unknown) {
-    this.#responseData.set(v);
-  }
+  readonly responseData = signal<unknown>(undefined);
 
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
@@ -57,7 +51,7 @@ export class LoginPage {
     const sent = { ...this.userData };
     return this.authService.postData(sent, 'login').then(
       async (result) => {
-        this.responseData = result;
+        this.responseData.set(result);
         if (!isAuthSuccess(result)) return true;
         storeEmailSession(result, sent.fullname, sent.email);
         // A flag left by an earlier social sign-in would otherwise name this user "".

@@ -11,21 +11,9 @@ import { NewsFeed } from '../../catalog/news-feed';
   standalone: false,
 })
 export class NewfeedPage {
-  readonly #newsfeed = signal<NewsPost[]>([]);
-  get newsfeed(): NewsPost[] {
-    return this.#newsfeed();
-  }
-  set newsfeed(v: NewsPost[]) {
-    this.#newsfeed.set(v);
-  }
-  readonly #excerpts = signal<string[]>([]);
+  readonly newsfeed = signal<NewsPost[]>([]);
   /** Each post's own excerpt text, in the order of newsfeed. */
-  get excerpts(): string[] {
-    return this.#excerpts();
-  }
-  set excerpts(v: string[]) {
-    this.#excerpts.set(v);
-  }
+  readonly excerpts = signal<string[]>([]);
   readonly picture = slidePicture;
   private readonly nav = inject(Nav);
   private readonly navCtrl = inject(NavController);
@@ -35,8 +23,8 @@ export class NewfeedPage {
     void inject(NewsFeed).posts().then((posts) => {
       if (posts === null) return;
       console.log(`NewfeedPage: ${posts.length} news posts`);
-      this.newsfeed = posts;
-      this.excerpts = posts.map((p) => excerptText(p.excerpt));
+      this.newsfeed.set(posts);
+      this.excerpts.set(posts.map((p) => excerptText(p.excerpt)));
     });
   }
 

@@ -134,10 +134,10 @@ describe('PasswordresetPage', () => {
     s.page.ionViewWillEnter();
     s.server.expectOne(LIST).flush('[{"id":1}]');
     await tick();
-    expect(s.page.items).toEqual([{ id: 1 }]);
+    expect(s.page.items()).toEqual([{ id: 1 }]);
     s.page.ionViewWillEnter();
     s.server.expectOne(LIST).flush('no', { status: 500, statusText: 'Error' });
     await tick();
-    expect(s.page.items).toEqual([{ id: 1 }]);
+    expect(s.page.items()).toEqual([{ id: 1 }]);
   });
 });

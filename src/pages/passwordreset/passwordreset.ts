@@ -27,21 +27,9 @@ function reasonOf(error: HttpErrorResponse): string | undefined {
 export class PasswordresetPage {
   /** The typed values (not the session key of that name). */
   userData = { email: '', password: '', confirm_password: '' };
-  readonly #buttonClicked = signal<boolean>(false);
   /** While set, the card with the new password shows. */
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
-  readonly #items = signal<unknown[]>([]);
-  get items(): unknown[] {
-    return this.#items();
-  }
-  set items(v: unknown[]) {
-    this.#items.set(v);
-  }
+  readonly buttonClicked = signal<boolean>(false);
+  readonly items = signal<unknown[]>([]);
   readonly username: string | null;
   /** A reset is on its way: the buttons wait for its answer. */
   readonly resetting = new TapGuard();
@@ -57,7 +45,7 @@ export class PasswordresetPage {
 
   ionViewWillEnter(): void {
     void this.backend.getList('velmora/passwordreset/userdetails_retrieve.php').then((list) => {
-      if (list) this.items = list;
+      if (list) this.items.set(list);
     });
   }
 
@@ -67,7 +55,7 @@ export class PasswordresetPage {
       void this.toasts.show('Enter EmailID');
       return;
     }
-    this.buttonClicked = !this.buttonClicked;
+    this.buttonClicked.update((v) => !v);
   }
 
   async reset(): Promise<void> {

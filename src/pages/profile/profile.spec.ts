@@ -37,7 +37,7 @@ function open(keys: Keys, flags: { social?: boolean; twitter?: boolean } = {}) {
   const enter = async (answer?: unknown) => {
     page.ionViewWillEnter();
     if (answer !== undefined) {
-      server.expectOne(`${A}picretrieve.php?artist_name=${encodeURIComponent(page.fullname).replace(/%20/g, '+')}`).flush(JSON.stringify(answer));
+      server.expectOne(`${A}picretrieve.php?artist_name=${encodeURIComponent(page.fullname()).replace(/%20/g, '+')}`).flush(JSON.stringify(answer));
     }
     await settle();
   };

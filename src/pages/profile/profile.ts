@@ -42,65 +42,19 @@ export class ProfilePage {
   readonly defaultAvatar = pictureAddress(inject(Settings).defaultAvatar);
 
   readonly social: boolean;
-  readonly #fullname = signal('');
-  get fullname(): string {
-    return this.#fullname();
-  }
-  set fullname(v: string) {
-    this.#fullname.set(v);
-  }
-  readonly #email = signal('');
-  get email(): string {
-    return this.#email();
-  }
-  set email(v: string) {
-    this.#email.set(v);
-  }
-  readonly #picture = signal<string>('');
-  get picture(): string {
-    return this.#picture();
-  }
-  set picture(v: string) {
-    this.#picture.set(v);
-  }
-  readonly #picurl = signal<string>('');
-  /** The address the profile picture shows; empty shows the default avatar. */
+  readonly fullname = signal('');
+  readonly email = signal('');
+  /** A social sign-in's own picture; empty for an account of ours. */
+  readonly picture: string;
   /** A picture is being chosen or sent: the avatar ignores taps until the upload's answer is handled. */
   readonly uploading = new TapGuard();
-  get picurl(): string {
-    return this.#picurl();
-  }
-  set picurl(v: string) {
-    this.#picurl.set(v);
-  }
-  readonly #userDetails = signal<UserDetails | undefined>(undefined);
-  get userDetails(): UserDetails | undefined {
-    return this.#userDetails();
-  }
-  set userDetails(v: UserDetails | undefined) {
-    this.#userDetails.set(v);
-  }
-  readonly #base64Image = signal<string>('');
-  get base64Image(): string {
-    return this.#base64Image();
-  }
-  set base64Image(v: string) {
-    this.#base64Image.set(v);
-  }
-  readonly #items = signal<PictureEntry[]>([]);
-  get items(): PictureEntry[] {
-    return this.#items();
-  }
-  set items(v: PictureEntry[]) {
-    this.#items.set(v);
-  }
-  readonly #buttonClicked = signal<boolean>(false);
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
+  /** The address the profile picture shows; empty shows the default avatar. */
+  readonly picurl = signal<string>('');
+  /** The signed-in account; a social sign-in has none here. */
+  readonly userDetails: UserDetails | undefined;
+  readonly base64Image = signal<string>('');
+  readonly items = signal<PictureEntry[]>([]);
+  readonly buttonClicked = signal<boolean>(false);
   readonly cards = [
     { title: 'Home', icon: 'home', open: () => this.home() },
     { title: 'My Music', icon: 'musical-notes', open: () => this.mymusic() },
@@ -112,25 +66,25 @@ export class ProfilePage {
   constructor() {
     this.social = this.allsongs.userLoggedInSocial;
     const user = shownUser(this.allsongs);
-    this.fullname = user.fullname;
-    this.email = user.email;
-    if (this.social) this.picture = user.picture;
-    else this.userDetails = user.userDetails;
+    this.fullname.set(user.fullname);
+    this.email.set(user.email);
+    this.picture = this.social ? user.picture : '';
+    this.userDetails = this.social ? undefined : user.userDetails;
     console.log('ionViewDidLoad ProfilePage');
   }
 
   ionViewWillEnter(): void {
-    if (this.social) this.picurl = pictureAddress(this.picture);
+    if (this.social) this.picurl.set(pictureAddress(this.picture));
     else void this.load();
   }
 
   /** The picture the server keeps for this user; only an answer about this user changes it. */
   async load(): Promise<void> {
-    const list = await this.backend.getList<PictureEntry>(`${ASSET}picretrieve.php`, { artist_name: this.fullname });
+    const list = await this.backend.getList<PictureEntry>(`${ASSET}picretrieve.php`, { artist_name: this.fullname() });
     if (list === null) return;
-    this.items = list;
+    this.items.set(list);
     const first: unknown = list[0];
-    if (isRecord(first) && asText(first['artist_name']) === this.fullname) this.picurl = pictureAddress(first['profile_pic']);
+    if (isRecord(first) && asText(first['artist_name']) === this.fullname()) this.picurl.set(pictureAddress(first['profile_pic']));
   }
 
   presentActionSheet(): Promise<void> {
@@ -149,13 +103,13 @@ export class ProfilePage {
   async takePicture(source: PictureSource): Promise<void> {
     const data = await this.picker.pictureData(source);
     if (data === null) return;
-    this.base64Image = 'data:image/jpeg;base64,' + data;
+    this.base64Image.set('data:image/jpeg;base64,' + data);
     await this.upload();
   }
 
   /** Names the picture's owner, then sends the picture. */
   async upload(): Promise<void> {
-    const body = { testname: this.fullname, testid: this.userDetails?.artist_id };
+    const body = { testname: this.fullname(), testid: this.userDetails?.artist_id };
     try {
       await this.backend.postForm(`${ASSET}sample_ios.php`, body);
     } catch (error) {
@@ -167,7 +121,7 @@ export class ProfilePage {
 
   async uploadImage(): Promise<void> {
     try {
-      JSON.parse(await this.backend.postMultipart(`${ASSET}image_ios.php`, { file: this.base64Image }));
+      JSON.parse(await this.backend.postMultipart(`${ASSET}image_ios.php`, { file: this.base64Image() }));
     } catch (error) {
       console.log('picture not uploaded: ' + describeFailure(error));
       return;
@@ -205,6 +159,6 @@ export class ProfilePage {
   }
 
   onButtonClick(): void {
-    this.buttonClicked = !this.buttonClicked;
+    this.buttonClicked.update((v) => !v);
   }
 }

@@ -11,13 +11,7 @@ import { NomineeForms, Port } from '../../providers/nominees/nominees';
 export class RemovenomineePage {
   private readonly forms = inject(NomineeForms);
   userData = { nomieename: '', city: '' };
-  readonly #port = signal<Port | null>(null);
-  get port(): Port | null {
-    return this.#port();
-  }
-  set port(v: Port | null) {
-    this.#port.set(v);
-  }
+  readonly port = signal<Port | null>(null);
 
   constructor() {
     console.log('ionViewDidLoad RemovenomineePage');
@@ -28,6 +22,6 @@ export class RemovenomineePage {
   }
 
   removeNominee(): Promise<void> {
-    return this.forms.submit('remove', this.userData, this.port);
+    return this.forms.submit('remove', this.userData, this.port());
   }
 }

@@ -18,13 +18,7 @@ export class SearchPage {
   readonly items: Track[];
   readonly artists: Artist[];
   readonly recents: Track[];
-  readonly #searchlist = signal<Track[]>([]);
-  get searchlist(): Track[] {
-    return this.#searchlist();
-  }
-  set searchlist(v: Track[]) {
-    this.#searchlist.set(v);
-  }
+  readonly searchlist = signal<Track[]>([]);
   private readonly navCtrl = inject(NavController);
   private readonly viewCtrl = inject(ViewController);
 
@@ -38,12 +32,12 @@ export class SearchPage {
   }
 
   initializeItems(): void {
-    this.searchlist = this.items;
+    this.searchlist.set(this.items);
   }
 
   getItems(ev: unknown): void {
     this.initializeItems();
-    this.searchlist = filterByArtist(this.searchlist, searchText(ev));
+    this.searchlist.set(filterByArtist(this.searchlist(), searchText(ev)));
   }
 
   /** Pushed on the modal's own stack, above the search. */

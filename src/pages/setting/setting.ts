@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Logout } from '../../app/logout';
 import { Nav, NavController } from '../../app/nav';
@@ -31,27 +31,10 @@ export class SettingPage {
 
   /** A password change is on its way: the dialog's button ignores taps until its answer is handled. */
   readonly changing = new TapGuard();
-  readonly #fullname = signal('');
-  get fullname(): string {
-    return this.#fullname();
-  }
-  set fullname(v: string) {
-    this.#fullname.set(v);
-  }
-  readonly #email = signal('');
-  get email(): string {
-    return this.#email();
-  }
-  set email(v: string) {
-    this.#email.set(v);
-  }
-  readonly #userDetails = signal<UserDetails | undefined>(undefined);
-  get userDetails(): UserDetails | undefined {
-    return this.#userDetails();
-  }
-  set userDetails(v: UserDetails | undefined) {
-    this.#userDetails.set(v);
-  }
+  readonly fullname: string;
+  readonly email: string;
+  /** The signed-in account; a social sign-in has none here. */
+  readonly userDetails: UserDetails | undefined;
 
   /** The cards under "Change Password". */
   readonly rows: ReadonlyArray<{ key: string; icon: string; title: string; value: string }>;
@@ -61,7 +44,7 @@ export class SettingPage {
     const user = shownUser(allsongs);
     this.fullname = user.fullname;
     this.email = user.email;
-    if (!allsongs.userLoggedInSocial) this.userDetails = user.userDetails;
+    this.userDetails = allsongs.userLoggedInSocial ? undefined : user.userDetails;
     this.rows = [
       { key: 'name', icon: 'person', title: 'Name', value: this.fullname },
       { key: 'email', icon: 'mail', title: 'Email', value: this.email },

@@ -72,7 +72,7 @@ describe('SignupPage', () => {
     expect(options('appuser')).toEqual([['Artist', 'artist'], ['User', 'user']]);
     expect(options('region').map(([label]) => label)).toEqual(['Africa', 'Antarctica', 'Asia', 'Australia', 'Europe', 'North America', 'South America']);
     expect(options('region').every(([label, value]) => label === value)).toBe(true);
-    expect(page.check).toBe(false);
+    expect(page.check()).toBe(false);
     expect(el.querySelector('ion-header')).toBeNull();
   });
 
@@ -82,13 +82,13 @@ describe('SignupPage', () => {
     [true, true, true, []],
   ] as const)('box ticked %s: button enabled %s, request sent %s, toasts %j', async (ticked, enabled, sent, toasts) => {
     const s = setup();
-    s.page.check = ticked;
+    s.page.check.set(ticked);
     s.fixture.detectChanges();
     expect(s.button().disabled).toBe(!enabled);
     const requests = await s.tapAndAnswer((r) => r.flush('{}'));
     expect(requests.length).toBe(sent ? 1 : 0);
     if (!sent) expect(s.toasts.show.mock.calls.map((c) => c[0])).toEqual(toasts);
-    s.page.check = !ticked;
+    s.page.check.set(!ticked);
     s.fixture.detectChanges();
     expect(s.button().disabled).toBe(enabled);
   });
@@ -103,7 +103,7 @@ describe('SignupPage', () => {
       TestBed.resetTestingModule();
       const s = setup();
       Object.assign(s.page.userData, typed);
-      s.page.check = true;
+      s.page.check.set(true);
       const [req] = await s.tapAndAnswer((r) => r.flush('{}'));
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe(body);
@@ -114,7 +114,7 @@ describe('SignupPage', () => {
   it('a created account keeps the answer under userData only and opens the sign-in screen, with no message', async () => {
     const s = setup();
     const flags = TestBed.inject(AllsongsProvider);
-    s.page.check = true;
+    s.page.check.set(true);
     s.page.userData.password = s.page.userData.confirmpassword = 'secret-pw';
     const reply = { userData: { id: '9', token: '', fullname: 'ama', appuser: 'user' } };
     await s.tapAndAnswer((r) => r.flush(JSON.stringify(reply)));
@@ -134,7 +134,7 @@ describe('SignupPage', () => {
     ['a list', '[{"userData":{"fullname":"x"}}]', 'User already exists'],
   ])('a refusal with %s toasts it and keeps the form', async (_name, answer, toast) => {
     const s = setup();
-    s.page.check = true;
+    s.page.check.set(true);
     s.page.userData.fullname = 'ama';
     await s.tapAndAnswer((r) => r.flush(answer));
     expect(s.toasts.show.mock.calls).toEqual([[toast]]);
@@ -149,7 +149,7 @@ describe('SignupPage', () => {
     ['an answer that is not JSON', (r: TestRequest) => r.flush('<html>')],
   ])('%s shows nothing and stores nothing', async (_name, answer) => {
     const s = setup();
-    s.page.check = true;
+    s.page.check.set(true);
     await s.tapAndAnswer(answer);
     expect(s.toasts.show).not.toHaveBeenCalled();
     expect(stored()).toEqual({});
@@ -158,7 +158,7 @@ describe('SignupPage', () => {
 
   it('taps while a sign-up is on its way send nothing more; after its answer a tap sends again', async () => {
     const s = setup();
-    s.page.check = true;
+    s.page.check.set(true);
     const first = s.page.signup();
     const second = s.page.signup();
     await tick();
@@ -174,11 +174,11 @@ describe('SignupPage', () => {
   it('the terms links open the legal texts as inset modals whatever the box, and leave it as it was; "Sign In" opens the sign-in screen', () => {
     const s = setup();
     for (const ticked of [false, true]) {
-      s.page.check = ticked;
+      s.page.check.set(ticked);
       s.fixture.detectChanges();
       (s.el.querySelector('.link.eula') as HTMLElement).click();
       (s.el.querySelector('.link.privacy') as HTMLElement).click();
-      expect(s.page.check).toBe(ticked);
+      expect(s.page.check()).toBe(ticked);
     }
     const opened = ['EulaPage', 'TermsandconditionsPage'].map((p) => [p, undefined, { cssClass: 'inset-modal' }]);
     expect(s.nav.modal.mock.calls).toEqual([...opened, ...opened]);

@@ -25,28 +25,10 @@ export const SIGNUP_AS = [
 export class SignupPage {
   /** The form, sent as it stands and in this order; `checkbox` is never set (the box's state is not sent). */
   userData = { fullname: '', email: '', password: '', confirmpassword: '', appuser: '', region: '', checkbox: '' };
-  readonly #check = signal<boolean>(false);
   /** The terms checkbox. */
-  get check(): boolean {
-    return this.#check();
-  }
-  set check(v: boolean) {
-    this.#check.set(v);
-  }
-  readonly #responseData = signal<unknown>(undefined);
-  get responseData(): unknown {
-    return this.#responseData();
-  }
-  set responseData(v: unknown) {
-    this.#responseData.set(v);
-  }
-  readonly #buttonClicked = signal<boolean>(false);
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
+  readonly check = signal<boolean>(false);
+  readonly responseData = signal<unknown>(undefined);
+  readonly buttonClicked = signal<boolean>(false);
   /** A sign-up is on its way: further taps wait for its answer, so one tap makes one account. */
   readonly signingUp = new TapGuard();
   readonly kinds = SIGNUP_AS;
@@ -68,12 +50,12 @@ export class SignupPage {
   }
 
   async signup(): Promise<void> {
-    if (!this.check) {
+    if (!this.check()) {
       await this.toasts.show('please accept terms and conditions');
       return;
     }
     const result = await this.signUps.send(this, () => this.authService.postData({ ...this.userData }, 'signup'), this.navCtrl);
-    if (result !== undefined) this.responseData = result;
+    if (result !== undefined) this.responseData.set(result);
   }
 
   login(): void {
@@ -97,7 +79,7 @@ export class SignupPage {
   }
 
   onButtonClick(): void {
-    this.buttonClicked = !this.buttonClicked;
+    this.buttonClicked.update((v) => !v);
   }
 
   loginfb(): Promise<void> {

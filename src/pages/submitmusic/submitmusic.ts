@@ -32,13 +32,7 @@ export class SubmitmusicPage {
   readonly userDetails: UserDetails | undefined;
   /** A registration is on its way: "Open" ignores taps until its answer is handled. */
   readonly registering = new TapGuard();
-  readonly #data = signal<string>('');
-  get data(): string {
-    return this.#data();
-  }
-  set data(v: string) {
-    this.#data.set(v);
-  }
+  readonly data = signal<string>('');
 
   constructor() {
     const user = currentUser(inject(AllsongsProvider));
@@ -67,7 +61,7 @@ export class SubmitmusicPage {
     const details = this.userDetails;
     const body = { testname: this.fullname, testid: details?.artist_id, testalbum: this.userData.album, testregion: details?.region };
     try {
-      this.data = await this.backend.postForm('velmora/ampacheupload/test.php', body);
+      this.data.set(await this.backend.postForm('velmora/ampacheupload/test.php', body));
       return true;
     } catch (error) {
       console.log('album registration: ' + describeFailure(error));

@@ -25,16 +25,10 @@ export class UserloginPage extends PopupSignInButtons {
 
   /** The form, sent as it stands; this screen has no e-mail input. */
   userData = { password: '', email: '', fullname: '' };
-  readonly #rememberMe = signal<boolean>(false);
-  /** Nothing reads it. */
   /** A sign-in is on its way: a second tap waits for its answer, so the home page opens once. */
   readonly signingIn = new TapGuard();
-  get rememberMe(): boolean {
-    return this.#rememberMe();
-  }
-  set rememberMe(v: boolean) {
-    this.#rememberMe.set(v);
-  }
+  /** Nothing reads it. */
+  readonly rememberMe = signal<boolean>(false);
 
   constructor() {
     super();

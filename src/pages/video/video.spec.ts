@@ -134,14 +134,14 @@ describe('latest videos', () => {
     if (box === 'live') {
       expect(frame!.src).toBe(`${ORIGIN}/embed/kvLive1`);
       expect(frame!.getAttribute('allow')).toContain('encrypted-media');
-      expect(fixture.componentInstance.liveBroadcastContent).toBe(1);
-      expect(fixture.componentInstance.live_video).toBe('kvLive1');
+      expect(fixture.componentInstance.liveBroadcastContent()).toBe(1);
+      expect(fixture.componentInstance.live_video()).toBe('kvLive1');
     } else {
       expect(frame).toBeNull();
     }
     expect(picture?.getAttribute('src') ?? null).toBe(box === 'not live' ? 'assets/imgs/liveimg.jpg' : null);
     expect(notice?.textContent ?? null).toBe(box === 'not live' ? 'No Live Right Now' : null);
-    expect(fixture.componentInstance.liveBroadcastContent).toBe(box === 'live' ? 1 : box === 'not live' ? 0 : undefined);
+    expect(fixture.componentInstance.liveBroadcastContent()).toBe(box === 'live' ? 1 : box === 'not live' ? 0 : undefined);
   });
 
   it('the back arrow puts a new home on top; the title reads "Live"', async () => {

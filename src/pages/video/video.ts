@@ -17,52 +17,28 @@ export class VideoPage implements OnInit {
   private readonly channel = inject(VideoChannel);
   private readonly fullScreen = inject(FullScreenLandscape);
 
-  readonly #posts = signal<VideoItem[]>([]);
   /** The channel's latest videos, shown under "Past Shows". */
-  get posts(): VideoItem[] {
-    return this.#posts();
-  }
-  set posts(v: VideoItem[]) {
-    this.#posts.set(v);
-  }
-  readonly #liveBroadcastContent = signal<0 | 1 | undefined>(undefined);
+  readonly posts = signal<VideoItem[]>([]);
   /** Unset until the relay answers, then 1 (live) or 0 (not live). */
-  get liveBroadcastContent(): 0 | 1 | undefined {
-    return this.#liveBroadcastContent();
-  }
-  set liveBroadcastContent(v: 0 | 1 | undefined) {
-    this.#liveBroadcastContent.set(v);
-  }
-  readonly #live_video = signal<string | undefined>(undefined);
+  readonly liveBroadcastContent = signal<0 | 1 | undefined>(undefined);
   /** The broadcast the live frame plays. */
-  get live_video(): string | undefined {
-    return this.#live_video();
-  }
-  set live_video(v: string | undefined) {
-    this.#live_video.set(v);
-  }
+  readonly live_video = signal<string | undefined>(undefined);
   readonly channelId = inject(Settings).videoChannelId;
   readonly maxRes = MAX_RESULTS;
-  readonly #buttonClicked = signal<boolean>(false);
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
+  readonly buttonClicked = signal<boolean>(false);
 
   constructor() {
     console.log('ionViewDidLoad VideoPage');
     void this.channel.latest().then((items) => {
-      if (items) this.posts = [...this.posts, ...items];
+      if (items) this.posts.update((p) => [...p, ...items]);
     });
   }
 
   ngOnInit(): void {
     void this.channel.live().then((state) => {
       if (!state) return;
-      this.liveBroadcastContent = state.live;
-      if (state.live === 1) this.live_video = state.videoId;
+      this.liveBroadcastContent.set(state.live);
+      if (state.live === 1) this.live_video.set(state.videoId);
     });
   }
 
@@ -71,7 +47,7 @@ export class VideoPage implements OnInit {
   }
 
   onButtonClick(): void {
-    this.buttonClicked = !this.buttonClicked;
+    this.buttonClicked.update((v) => !v);
   }
 
   /** The back arrow puts a new home on top. */

@@ -24,13 +24,7 @@ export class VotingPage {
   private readonly browser = inject(InAppBrowserPort);
 
   userData = { pass: '', fullname: '' };
-  readonly #buttonClicked = signal<boolean>(false);
-  get buttonClicked(): boolean {
-    return this.#buttonClicked();
-  }
-  set buttonClicked(v: boolean) {
-    this.#buttonClicked.set(v);
-  }
+  readonly buttonClicked = signal<boolean>(false);
   readonly votingAddress = this.backend.address('tessaly/voting/').href;
 
   constructor() {
@@ -46,7 +40,7 @@ export class VotingPage {
   }
 
   onButtonClick(): void {
-    this.buttonClicked = !this.buttonClicked;
+    this.buttonClicked.update((v) => !v);
   }
 
   /** Whether the account API takes the form as a correct password; null when the request failed. */
