@@ -25,7 +25,7 @@ const LAST: Record<Region, string[]> = {
   south: ['Mokoena', 'Dlamini', 'Ndaba', 'Sithole', 'Khumalo', 'Mahlangu'],
   east: ['Otieno', 'Mwangi', 'Kiprono', 'Achieng', 'Wekesa', 'Nyambura'],
   west: ['Mensah', 'Okonkwo', 'Traore', 'Boateng', 'Adeyemi', 'Diallo'],
-  central: ['Kabeya', 'Mbemba', 'Tshala', 'Ilunga', 'Nzuzi', 'Bokassa'],
+  central: ['Kabeya', 'Mbemba', 'Tshala', 'Ilunga', 'Nzuzi', 'Mabiala'],
 };
 const CITIES: Record<Region, string[]> = {
   north: ['Cairo', 'Rabat', 'Tunis', 'Algiers', 'Casablanca', 'Alexandria'],

@@ -30,14 +30,8 @@ export class FooterPage implements OnInit, OnChanges {
   /** The song to start on. */
   @Input() track: Song | null | undefined;
 
-  readonly #myTracks = signal<Song[] | undefined>(undefined);
   /** What the player walks. */
-  get myTracks(): Song[] | undefined {
-    return this.#myTracks();
-  }
-  set myTracks(v: Song[] | undefined) {
-    this.#myTracks.set(v);
-  }
+  readonly myTracks = signal<Song[] | undefined>(undefined);
   readonly player: TrackListPlayer = inject(TrackListPlayerFactory).create('FooterPage', this);
   private readonly allsongs = inject(AllsongsProvider);
 
@@ -47,14 +41,14 @@ export class FooterPage implements OnInit, OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['tracks'] || changes['track']) {
-      this.myTracks = asSongList(this.tracks ?? this.track);
+      this.myTracks.set(asSongList(this.tracks ?? this.track));
     }
     if (changes['track'] && this.track) this.player.play(this.track);
   }
 
   ngOnInit(): void {
     if (this.tracks === undefined && this.track === undefined) {
-      this.myTracks = asSongList(this.allsongs.myTracks);
+      this.myTracks.set(asSongList(this.allsongs.myTracks));
     }
   }
 }
