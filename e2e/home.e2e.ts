@@ -99,23 +99,35 @@ test.describe('home', () => {
     await expect(modalPage(app, 'page-artistdetails')).toBeVisible();
   });
 
-  test('back from a modal the home loads again: the sliders return to all of Africa', async ({ app, standIn }) => {
-    const latest = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());
-    const home = await openHome(app);
-    await home.locator('.region-item').click();
-    const alert = app.page.locator('ion-alert');
-    await alert.getByText('West Africa').click();
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(home.locator('.region-name')).toHaveText('West Africa');
-    const loads = (await standIn.requests('/tessaly/updatedsong.php')).length;
-    await home.locator('.shelf-hot .tile-picture').nth(1).click();
-    const artistPage = modalPage(app, 'page-artistdetails');
-    await expect(artistPage).toBeVisible();
-    await artistPage.locator('ion-header ion-button').first().click();
-    await expect(app.page.locator('ion-modal')).toHaveCount(0);
-    await expect.poll(async () => (await standIn.requests('/tessaly/updatedsong.php')).length).toBeGreaterThan(loads);
-    await inView(home, 'new').toEqual(firstThree(latest, 'artist'));
-  });
+  for (const screen of ['page-home', 'page-sonqabyregion']) {
+    test(`${screen}: back from a modal the chosen region loads again, so label and sliders agree`, async ({ app, standIn }) => {
+      const get = (p: string) => fetch(standIn.url + A + p).then((r) => r.json());
+      const [artists, news, recents] = await Promise.all([get('artistsouth.php'), get('newsouth.php'), get('recentsouth.php')]);
+      let page = await openHome(app);
+      if (screen === 'page-sonqabyregion') {
+        await app.menu('Sonqa By Regions');
+        page = app.top(screen);
+        await expect(page.locator('.shelf-hot .swiper-slide').first()).toBeVisible();
+      }
+      await page.locator('.region-item').click();
+      const alert = app.page.locator('ion-alert');
+      await alert.getByText('South Africa').click();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('.region-name')).toHaveText('South Africa');
+      await inView(page, 'hot').toEqual(firstThree(artists, 'artist_name'));
+      const loads = (await standIn.requests(`${A}artistsouth.php`)).length;
+      await page.locator('.shelf-hot .tile-picture').nth(1).click();
+      const artistPage = modalPage(app, 'page-artistdetails');
+      await expect(artistPage).toBeVisible();
+      await artistPage.locator('ion-header ion-button').first().click();
+      await expect(app.page.locator('ion-modal')).toHaveCount(0);
+      await expect.poll(async () => (await standIn.requests(`${A}artistsouth.php`)).length).toBeGreaterThan(loads);
+      await expect(page.locator('.region-name')).toHaveText('South Africa');
+      await inView(page, 'hot').toEqual(firstThree(artists, 'artist_name'));
+      await inView(page, 'new').toEqual(firstThree(news, 'artist'));
+      await inView(page, 'top').toEqual(firstThree(recents, 'artist'));
+    });
+  }
 
   test('the search finds an artist of the NEW list and opens the result on its own stack', async ({ app, standIn }) => {
     const latest: Array<{ artist: string }> = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());

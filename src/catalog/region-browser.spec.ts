@@ -365,6 +365,39 @@ describe('HomePage and SonqabyregionPage', () => {
     ]);
   });
 
+  it.each([['HomePage', HomePage], ['SonqabyregionPage', SonqabyregionPage]] as const)(
+    '%s: each showing reloads the region the chooser names, so label and sliders agree',
+    async (_name, Page) => {
+      const s = setup();
+      const page = TestBed.runInInjectionContext(() => new Page());
+      const answer = (lists: Record<string, unknown[]>, reqs = s.pending()) => {
+        for (const r of reqs) {
+          const path = r.request.url.slice(BASE.length);
+          ok(r, lists[/artist/.test(path) ? 'artists' : /updatedsong/.test(path) ? 'songs' : /recent/.test(path) ? 'recents' : 'items']);
+        }
+      };
+      page.ionViewWillEnter();
+      answer({ artists: [artist('all')], items: [track('all')], recents: [track('all')], songs: [track('all')] });
+      page.chooseRegion('South Africa');
+      answer({ artists: [artist('s1')], items: [track('s1')], recents: [track('s1')] });
+      await settle();
+      // A tile's modal closes: the page is shown again.
+      page.ionViewWillEnter();
+      const south = ['artistsouth', 'newsouth', 'recentsouth'].map((p) => `${A}${p}.php`);
+      const reshown = s.pending();
+      expect(s.paths(reshown)).toEqual([...south, 'tessaly/updatedsong.php']);
+      const fresh = { artists: [artist('s2')], items: [track('s2')], recents: [track('s3')], songs: [track('new')] };
+      answer(fresh, reshown);
+      await settle();
+      expect(page.region()).toBe('South Africa');
+      expect({ artists: page.artists(), items: page.items(), recents: page.recents(), songs: page.songs() }).toEqual(fresh);
+      // "OK" with nothing selected changes nothing: the next showing still loads the south.
+      page.chooseRegion(undefined);
+      page.ionViewWillEnter();
+      expect(s.paths(s.pending()).slice(0, 3)).toEqual(south);
+    },
+  );
+
   it('the by-region page loads on each showing without news, and its back arrow pushes a new home', () => {
     const s = setup();
     const page = TestBed.runInInjectionContext(() => new SonqabyregionPage());

@@ -123,11 +123,23 @@ export class RegionBrowser {
     this.kind = REGION_BROWSERS[page];
   }
 
-  /** All of Africa; called each time the screen is about to be shown. */
+  /** All of Africa. */
   load(): void {
     this.fetch(LATEST, 'items');
     this.fetch(ALL_ARTISTS, 'artists');
     this.fetch(LATEST, 'recents');
+    this.fetch(LATEST, 'songs');
+  }
+
+  /**
+   * Each time a screen with the chooser is about to be shown: the lists of the region the chooser names,
+   * all of Africa while it names none, so that the label and the sliders never disagree.
+   */
+  reload(): void {
+    const choice = REGION_CHOICES.find((c) => c.label === this.region());
+    if (!choice) return this.load();
+    this[choice.loader]();
+    // The newest songs of all regions, as a region choice leaves them.
     this.fetch(LATEST, 'songs');
   }
 

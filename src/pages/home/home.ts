@@ -26,7 +26,7 @@ export class HomePage extends RegionBrowser {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.reload();
   }
 
   newspost(post: NewsPost): void {

@@ -17,7 +17,7 @@ export class SonqabyregionPage extends RegionBrowser {
   }
 
   ionViewWillEnter(): void {
-    this.load();
+    this.reload();
   }
 
   /** The back arrow puts a new home on top. */
