@@ -199,4 +199,19 @@ test.describe('home', () => {
     await article.getByRole('button', { name: 'Back' }).click();
     await expect(app.top('page-home')).toBeVisible();
   });
+
+  test('"Trending" shows each excerpt as text with its references decoded, and the article the same', async ({ app, standIn }) => {
+    const feed: { posts: Array<{ slug: string; excerpt: string }> } = await fetch(standIn.url + '/news/api/get_posts/').then((r) => r.json());
+    // The sample's excerpts are one paragraph ending in an ellipsis written by name.
+    const shown = feed.posts.map((p) => /^<p>(.*) &hellip;<\/p>\n$/.exec(p.excerpt)![1] + ' \u2026');
+    await openHome(app);
+    await app.menu('Trending');
+    const trending = app.top('page-newfeed');
+    await expect(trending.locator('.post-excerpt')).toHaveText(shown);
+    await expect(trending.locator('.post-title')).toHaveText(feed.posts.map((p) => p.slug));
+    await trending.locator('ion-card').nth(2).click();
+    const article = app.top('page-newspost');
+    await expect(article.locator('.post-title')).toHaveText(feed.posts[2].slug);
+    await expect(article.locator('.post-excerpt')).toHaveText(shown[2]);
+  });
 });

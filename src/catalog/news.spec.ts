@@ -12,10 +12,14 @@ import { excerptText, videoValue } from './news';
 
 describe('excerpt rule', () => {
   it.each([
-    ['the first paragraph ending in ";</p>"', '<p>Kora nights are back &hellip;</p>\n', 'Kora nights are back &hellip'],
-    ['a numeric reference loses its semicolon', '<p>Brass is back&#8230;</p>', 'Brass is back&#8230'],
-    ['two paragraphs on one line, only the second ending in ";</p>"', '<p>One.</p><p>Two &amp; three;</p>', 'One.</p><p>Two &amp; three'],
-    ['the same paragraphs on two lines', '<p>One.</p>\n<p>Two &amp; three;</p>', 'Two &amp; three'],
+    ['the first paragraph ending in ";</p>": a named reference cut short is whole again', '<p>Kora nights are back &hellip;</p>\n', 'Kora nights are back \u2026'],
+    ['a numeric reference cut short', '<p>Brass is back&#8230;</p>', 'Brass is back\u2026'],
+    ['a hexadecimal reference cut short', '<p>Brass is back&#x2026;</p>', 'Brass is back\u2026'],
+    ['references inside the text, tags kept as written', '<p><b>Rock</b> &amp; roll &lt;3 &eacute;t&#233; &hellip;</p>', '<b>Rock</b> & roll <3 \u00e9t\u00e9 \u2026'],
+    ['decoded once only', '<p>Write &amp;hellip; for an ellipsis;</p>', 'Write &hellip; for an ellipsis'],
+    ['an ampersand before the cut that is no reference stays', '<p>Tom &Jerry;</p>', 'Tom &Jerry'],
+    ['two paragraphs on one line, only the second ending in ";</p>"', '<p>One.</p><p>Two &amp; three;</p>', 'One.</p><p>Two & three'],
+    ['the same paragraphs on two lines', '<p>One.</p>\n<p>Two &amp; three;</p>', 'Two & three'],
     ['the leftmost match wins', '<p>a;</p><p>b;</p>', 'a'],
     ['a paragraph ending in a full stop', '<p>Done.</p>', ''],
     ['a semicolon not directly before </p>', '<p>Half; done</p>', ''],
@@ -71,14 +75,14 @@ describe('news pages', () => {
   it('the article shows its excerpt as text and plays the cut video', () => {
     configure({
       title: 'kora-nights', date: '2024-06-14 19:30:00', img: 'http://127.0.0.1:9/full.svg', name: 'Adjoa',
-      description: '<p><b onclick="x()">Bold</b> <img src=x onerror=alert(1)> news;</p>',
+      description: '<p><b onclick="x()">Bold</b> <img src=x onerror=alert(1)> &lt;script&gt;alert(2)&lt;/script&gt; news &hellip;</p>',
       iframe: '<p><iframe src="https://v.example/embed/kvNews00001?feature=oembed"></iframe></p>',
     });
     const fixture = TestBed.createComponent(NewspostPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.post-excerpt')!.textContent).toBe('<b onclick="x()">Bold</b> <img src=x onerror=alert(1)> news');
-    expect(el.querySelector('.post-excerpt b, .post-excerpt img')).toBeNull();
+    expect(el.querySelector('.post-excerpt')!.textContent).toBe('<b onclick="x()">Bold</b> <img src=x onerror=alert(1)> <script>alert(2)</script> news \u2026');
+    expect(el.querySelector('.post-excerpt b, .post-excerpt img, .post-excerpt script')).toBeNull();
     expect(el.querySelector('.post-title')!.textContent).toBe('kora-nights');
     expect(el.querySelector('.post-date')!.textContent).toBe('2024-06-14 19:30:00');
     expect(el.querySelector('.post-picture')!.getAttribute('src')).toBe('http://127.0.0.1:9/full.svg');
@@ -117,7 +121,8 @@ describe('news pages', () => {
     fixture.detectChanges();
     const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')];
     expect(cards.length).toBe(11);
-    expect(cards.map((c) => c.querySelector('.post-excerpt')!.textContent)).toEqual([...posts.slice(0, 10).map((_, i) => `Story <i>${i}</i> &hellip`), '']);
+    expect(cards.map((c) => c.querySelector('.post-excerpt')!.textContent)).toEqual([...posts.slice(0, 10).map((_, i) => `Story <i>${i}</i> \u2026`), '']);
+    expect(cards[0].querySelector('.post-excerpt i')).toBeNull();
     expect(cards.map((c) => c.querySelector('.post-picture')?.getAttribute('src') ?? null)[3]).toBeNull();
     expect(cards[10].querySelector('.post-title')!.textContent).toBe('bare');
     (cards[0] as HTMLElement).click();

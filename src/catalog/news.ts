@@ -48,12 +48,32 @@ export function feedPosts(answer: unknown): NewsPost[] {
 }
 
 /**
- * The text of the first paragraph, on one line, that ends in ";</p>", without that semicolon.
- * Shown as plain text: tags and character references in it stay as written.
+ * The text of the first paragraph, on one line, that ends in ";</p>", without that semicolon, with its
+ * character references decoded; one cut short by that semicolon ("&hellip") is whole again. Shown as
+ * plain text: tags in it stay as written.
  */
 export function excerptText(html: unknown): string {
   if (typeof html !== 'string') return '';
-  return /<p>(.*?);<\/p>/.exec(html)?.[1] ?? '';
+  const cut = /<p>(.*?);<\/p>/.exec(html)?.[1];
+  if (cut === undefined) return '';
+  const tail = /&(?:#[0-9]+|#[xX][0-9A-Fa-f]+|[A-Za-z][A-Za-z0-9]*)$/.exec(cut);
+  if (!tail) return decodeReferences(cut);
+  const whole = decodeReferences(tail[0] + ';');
+  // Only a reference that was whole with its semicolon becomes one character (or two, for a few names);
+  // anything else ("Tom &Jerry") stays as the cut left it.
+  const restored = [...whole].length <= 2 ? whole : decodeReferences(tail[0]);
+  return decodeReferences(cut.slice(0, tail.index)) + restored;
+}
+
+/**
+ * A text's character references decoded by the HTML parser, as text content (RCDATA: tags stay text,
+ * nothing is made or run), in a document of its own that loads nothing.
+ */
+function decodeReferences(text: string): string {
+  if (!text.includes('&')) return text;
+  const area = document.implementation.createHTMLDocument('').createElement('textarea');
+  area.innerHTML = text;
+  return area.value;
 }
 
 /**
