@@ -125,8 +125,14 @@ test.describe('settings', () => {
     await alert.locator('input[placeholder="Confirm Password"]').fill('other');
     await shot(app, 'settings-alert');
     await alert.getByRole('button', { name: 'Change' }).click();
-    await expect(page.locator('ion-toast')).toHaveText('Error while changing password');
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.locator('ion-toast', { hasText: 'The new passwords do not match' })).toHaveCount(1);
+    await expect(alert).toHaveCount(0);
+
+    // Two empty fields agree; the server refuses them and says why.
+    await settings.locator('ion-card.change-password').click();
+    await alert.getByRole('button', { name: 'Change' }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Error while changing password: the new password must not be empty' })).toHaveCount(1);
+    await expect(alert).toHaveCount(0);
 
     await settings.locator('ion-card.change-password').click();
     await alert.locator('input[placeholder="New Password"]').fill('new-pass');
@@ -135,7 +141,7 @@ test.describe('settings', () => {
     await expect(page.locator('ion-toast', { hasText: 'Password Changed successfully' })).toHaveCount(1);
     const sent = (await standIn.requests('/velmora/ampacheupload/changepwd.php')).map((r) => JSON.parse(r.body)).filter((b) => b.testname === name);
     expect(sent).toEqual([
-      { testname: name, testpass: 'new-pass', testcpass: 'other' },
+      { testname: name, testpass: '', testcpass: '' },
       { testname: name, testpass: 'new-pass', testcpass: 'new-pass' },
     ]);
 

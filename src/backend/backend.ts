@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Settings } from '../app/settings';
 import { isRecord } from '../app/values';
+import { refusalText } from '../providers/session/session';
 
 /** Query values of a list read; an absent value is sent as the empty text. */
 export type Query = Record<string, string | number | null | undefined>;
@@ -50,6 +51,16 @@ export function describeFailure(error: unknown): string {
   if (error instanceof HttpErrorResponse) return error.status ? `status ${error.status}` : 'no connection';
   if (error instanceof SyntaxError) return 'the answer is not JSON';
   return 'failed';
+}
+
+/** The server's reason for refusing a request (an answer of 400-499 such as `{"error": "..."}`), when it gives one. */
+export function refusalReason(error: unknown): string | undefined {
+  if (!(error instanceof HttpErrorResponse) || error.status < 400 || error.status >= 500) return undefined;
+  try {
+    return refusalText(typeof error.error === 'string' ? JSON.parse(error.error) : error.error);
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -3,19 +3,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NavController } from '../../app/nav';
 import { TapGuard } from '../../app/tap-guard';
 import { Toasts } from '../../app/toasts';
-import { BackendClient, describeFailure } from '../../backend/backend';
-import { refusalText } from '../../providers/session/session';
+import { BackendClient, describeFailure, refusalReason } from '../../backend/backend';
 
 const RESET = 'velmora/passwordreset/password_change.php';
-
-/** The server's reason for refusing a reset (`{"error": "..."}`), when it gives one. */
-function reasonOf(error: HttpErrorResponse): string | undefined {
-  try {
-    return refusalText(typeof error.error === 'string' ? JSON.parse(error.error) : error.error);
-  } catch {
-    return undefined;
-  }
-}
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,7 +60,7 @@ export class PasswordresetPage {
       } catch (e) {
         console.log(`POST ${RESET}: ${describeFailure(e)}`);
         if (e instanceof HttpErrorResponse && e.status >= 400 && e.status < 500) {
-          const reason = reasonOf(e);
+          const reason = refusalReason(e);
           void this.toasts.show(reason ? `Your password was not reset: ${reason}` : 'Your password was not reset');
         }
         return false;

@@ -36,7 +36,6 @@ describe('SettingPage', () => {
 
   it.each([
     ['two equal passwords', { password: 'n3w', confirm_password: 'n3w' }],
-    ['two different passwords', { password: 'n3w', confirm_password: 'other' }],
     ['both empty', { password: '', confirm_password: '' }],
   ])('"Change" with %s sends them as typed, with the session token', async (_name, typed) => {
     const s = open(registered());
@@ -55,18 +54,35 @@ describe('SettingPage', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/n3w|other|tok-secret/);
   });
 
+  it('two different new passwords are told apart before sending; the corrected pair is sent at once', async () => {
+    const s = open(registered());
+    await s.page.changepwd();
+    s.overlays.tap('Change', { password: 'n3w', confirm_password: 'other' });
+    await settle();
+    s.server.expectNone(CHANGE);
+    expect(s.overlays.toasts).toEqual(['The new passwords do not match']);
+    s.overlays.tap('Change', { password: 'n3w', confirm_password: 'n3w' });
+    await settle();
+    s.server.expectOne(CHANGE).flush('{"status":"success"}');
+    await settle();
+    expect(s.overlays.toasts).toEqual(['The new passwords do not match', 'Password Changed successfully']);
+  });
+
+  const status = (code: number) => ({ status: code, statusText: 'Refused' });
   it.each([
-    ['a refusal', (r: TestRequest) => r.flush('{"error":"no"}', { status: 400, statusText: 'Bad Request' })],
-    ['an expired session', (r: TestRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' })],
-    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('%s shows the failure toast, never the success one', async (_name, answer) => {
+    ['a refusal with its reason', (r: TestRequest) => r.flush('{"error":"the new password must not be empty"}', status(400)), 'Error while changing password: the new password must not be empty'],
+    ['an expired session', (r: TestRequest) => r.flush('{"error":"sign in again to change the password"}', status(401)), 'Error while changing password: sign in again to change the password'],
+    ['a refusal without a reason', (r: TestRequest) => r.flush('<html>no</html>', status(403)), 'Error while changing password'],
+    ['a fault of the server', (r: TestRequest) => r.flush('{"error":"internal error"}', status(500)), 'Error while changing password'],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'Error while changing password'],
+  ])('%s shows the failure toast, never the success one', async (_name, answer, toast) => {
     const s = open(registered());
     await s.page.changepwd();
     s.overlays.tap('Change', { password: 'n3w', confirm_password: 'n3w' });
     await settle();
     answer(s.server.expectOne(CHANGE) as never);
     await settle();
-    expect(s.overlays.toasts).toEqual(['Error while changing password']);
+    expect(s.overlays.toasts).toEqual([toast]);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/n3w|tok-secret/);
   });
 

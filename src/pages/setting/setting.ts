@@ -4,13 +4,14 @@ import { Logout } from '../../app/logout';
 import { Nav, NavController } from '../../app/nav';
 import { Toasts } from '../../app/toasts';
 import { TapGuard } from '../../app/tap-guard';
-import { BackendClient, describeFailure } from '../../backend/backend';
+import { BackendClient, describeFailure, refusalReason } from '../../backend/backend';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
 import { shownUser, UserDetails } from '../../providers/session/session';
 
 export const PASSWORD_TOASTS = {
   changed: 'Password Changed successfully',
   failed: 'Error while changing password',
+  mismatch: 'The new passwords do not match',
   social: 'The password of a social account is changed with its provider',
 } as const;
 
@@ -73,21 +74,31 @@ export class SettingPage {
     await alert.present();
   }
 
-  /** Sent as typed: the server decides; the toast tells what it decided. */
+  /**
+   * Two different new passwords are told apart here and not sent; the rest goes as typed and the server
+   * decides. The toast tells what it decided, with its reason for a refusal when it gives one.
+   */
   async change(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<void> {
-    const outcome = await this.changing.run(() => this.send(account, data));
+    const password = data.password ?? '';
+    const confirm = data.confirm_password ?? '';
+    if (password !== confirm) {
+      await this.toast.show(PASSWORD_TOASTS.mismatch);
+      return;
+    }
+    const outcome = await this.changing.run(() => this.send(account, password, confirm));
     if (outcome) await this.toast.show(outcome);
   }
 
   /** Yields the toast that tells the outcome. */
-  private async send(account: UserDetails, data: { password?: string; confirm_password?: string }): Promise<string> {
-    const body = { testname: account.fullname, testpass: data.password ?? '', testcpass: data.confirm_password ?? '' };
+  private async send(account: UserDetails, password: string, confirm: string): Promise<string> {
+    const body = { testname: account.fullname, testpass: password, testcpass: confirm };
     const headers: Record<string, string> = typeof account.token === 'string' && account.token ? { Authorization: `Bearer ${account.token}` } : {};
     try {
       await this.backend.postForm('velmora/ampacheupload/changepwd.php', body, headers);
     } catch (error) {
       console.log('password change failed: ' + describeFailure(error));
-      return PASSWORD_TOASTS.failed;
+      const reason = refusalReason(error);
+      return reason ? `${PASSWORD_TOASTS.failed}: ${reason}` : PASSWORD_TOASTS.failed;
     }
     return PASSWORD_TOASTS.changed;
   }
