@@ -87,6 +87,16 @@ test.describe('administration panel', () => {
   });
 
   test('the banner picture is replaced through the file chooser', async ({ app, standIn }, info) => {
+    // The forms the app posts, as it builds them (the browser does not show a body that holds a file).
+    await app.page.addInitScript(() => {
+      const forms: unknown[] = [];
+      (window as unknown as { __forms: unknown[] }).__forms = forms;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (init?.body instanceof FormData) forms.push([String(input), [...init.body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name])]);
+        return send(input, init);
+      };
+    });
     const panel = await openPanel(app);
     await panel.locator('ion-card.banner').click();
     const upload = panel.locator('ion-button.upload');
@@ -102,6 +112,9 @@ test.describe('administration panel', () => {
     expect(picked).toMatch(/^\d+\.jpg$/);
     await upload.click();
     await expect(toast(app, 'Image succesful uploaded.')).toHaveCount(1);
+    // The name again as the form field fileName, then the file under "file" named after the copy.
+    const forms = await app.page.evaluate(() => (window as unknown as { __forms: unknown[] }).__forms);
+    expect(forms).toEqual([[new URL(`${app.url}/velmora/admin_panel/upload.php?fileName=${picked}`).href, [['fileName', picked], ['file', picked]]]]);
     const address = `${app.url}/velmora/admin_panel/uploads/${picked}`;
     await expect.poll(async () => (await standIn.requests('/velmora/admin_panel/uploadImageInDb.php')).some((r) => r.body === JSON.stringify({ testpic: address }))).toBe(true);
     const served = await app.page.request.get(address);

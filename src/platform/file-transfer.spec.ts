@@ -1,4 +1,4 @@
-import { nativeUploadOptions, withParams, type UploadRequest } from './file-transfer';
+import { nativeUploadOptions, uploadForm, withParams, type UploadRequest } from './file-transfer';
 
 describe('the upload request', () => {
   const request: UploadRequest = {
@@ -22,6 +22,14 @@ describe('the upload request', () => {
       headers: { Authorization: 'Bearer admin-session' },
     });
     expect(nativeUploadOptions({ ...request, headers: undefined }).headers).toEqual({});
+  });
+
+  it("the browser's upload sends the params as form fields before the file, which carries its own name", async () => {
+    const form = uploadForm(request, new Blob([new Uint8Array([1, 2, 3])], { type: 'multipart/form-data' }));
+    expect([...form.keys()]).toEqual(['fileName', 'file']);
+    expect(form.get('fileName')).toBe('1718000000000.jpg');
+    const file = form.get('file') as File;
+    expect([file.name, file.size]).toEqual(['1718000000000.jpg', 3]);
   });
 
   it("the browser's upload puts the params in the query as the plugin does, encoded", () => {

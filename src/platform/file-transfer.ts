@@ -13,7 +13,7 @@ export interface UploadRequest {
   fileName: string;
   /** The content type of the file part. */
   mimeType: string;
-  /** Further text values: sent in the address's query, where the native plugin puts them. */
+  /** Further text values: form fields (from a browser), and in the address's query, where the native plugin puts them. */
   params: Record<string, string>;
   /** Request headers (the administration session's Bearer). */
   headers?: Record<string, string>;
@@ -24,6 +24,14 @@ export function withParams(url: string, params: Record<string, string>): string 
   const u = new URL(url);
   for (const [key, value] of Object.entries(params)) u.searchParams.append(key, value);
   return u.href;
+}
+
+/** A browser upload's form: the params as text fields, ahead of the file, then the file as the part named fileKey. */
+export function uploadForm(request: UploadRequest, file: Blob): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(request.params)) form.append(key, value);
+  form.append(request.fileKey, file, request.fileName);
+  return form;
 }
 
 /** Downloads an address into a file, and uploads a stored file. */
@@ -83,9 +91,9 @@ export class CapacitorFileTransfer extends FileTransferPort {
     const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path: request.path });
     const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : data;
-    // Sent as the native plugin sends it: the params in the query, the file the form's one part.
-    const form = new FormData();
-    form.append(request.fileKey, new Blob([bytes], { type: request.mimeType }), request.fileName);
+    // The params go as form fields, and in the query too, as the native plugin sends them: a backend
+    // reading either gets them from both platforms.
+    const form = uploadForm(request, new Blob([bytes], { type: request.mimeType }));
     const response = await fetch(withParams(request.url, request.params), { method: 'POST', body: form, headers: request.headers ?? {} });
     if (!isSuccess(response.status)) throw new Error(`status ${response.status}`);
   }
