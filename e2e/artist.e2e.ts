@@ -58,6 +58,41 @@ test.describe('artist page', () => {
     expect(await followers(standIn.url, artist.artist)).toBe(before);
   });
 
+  test('an artist whose key needs encoding, opened from the artist list: its songs and its follow', async ({ app, standIn }, info) => {
+    const artists: Artist[] = await fetch(`${standIn.url}${A}artistretrieve.php`).then((r) => r.json());
+    // The sample catalogue holds one such artist, named with "&".
+    const duo = artists.find((a) => a.artist.includes('&'))!;
+    expect(encodeURIComponent(duo.artist)).not.toBe(duo.artist);
+    const songs: Array<{ title: string }> = await fetch(`${standIn.url}/tessaly/updatesongbyidartist.php?${new URLSearchParams({ artist: duo.artist })}`).then((r) => r.json());
+    expect(songs.length).toBeGreaterThan(0);
+    const user = `fan ${info.workerIndex}-${info.repeatEachIndex}-${Date.now()}`;
+    const before = await followers(standIn.url, duo.artist);
+
+    await app.start({ storage: session(user) });
+    await app.top('page-home').locator('.shelf-hot .view-all').click();
+    const grid = app.top('page-artist');
+    const tile = grid.locator('.tile', { has: app.page.getByRole('heading', { name: duo.artist_name, exact: true }) });
+    await tile.locator('.tile-picture').click();
+    const page = modalPage(app, 'page-artistdetails');
+    await expect(page.locator('.name')).toHaveText(duo.artist_name);
+    await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before} Followers`);
+    await page.locator('ion-button.music').click();
+    await expect(page.locator('.music-panel .song .title')).toHaveText(songs.map((s) => s.title));
+
+    const button = page.locator('.follow ion-button');
+    await expect(button).toHaveText('Follow');
+    await button.click();
+    await expect(button).toHaveText('Following');
+    await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before + 1} Followers`);
+    expect(await followers(standIn.url, duo.artist)).toBe(before + 1);
+    // The server read the key whole from every address and body.
+    const asked = async (path: string, key: string) => (await standIn.requests(path)).filter((r) => r.query[key] === duo.artist).length;
+    expect(await asked('/tessaly/updatesongbyidartist.php', 'artist')).toBeGreaterThan(0);
+    expect(await asked(`${A}retrievefollowcount.php`, 'artist_id')).toBeGreaterThan(0);
+    const [post] = (await standIn.requests(`${A}followartist.php`)).filter((r) => r.body.includes(JSON.stringify(user)));
+    expect(JSON.parse(post.body)).toEqual({ artist_name: duo.artist_name, artist_id: duo.artist, user_name: user, status: 'following' });
+  });
+
   test('a refused follow turns the label back', async ({ app, standIn }, info) => {
     const { page } = await openArtist(app, standIn.url, `fan ${info.workerIndex}-${Date.now()}`);
     await standIn.fail(`${A}followartist.php`, 500, 1);

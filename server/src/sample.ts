@@ -12,6 +12,9 @@ export type Region = (typeof REGIONS)[number];
 
 export const SAMPLE_VIDEO = 'kivanta-sample.mp4';
 
+/** The sample artist whose name holds "&". */
+export const DUO = 'Efua & Kwesi';
+
 // First names alternate female, male: an artist's gender is the parity of their place in the list.
 const FIRST: Record<Region, string[]> = {
   north: ['Yasmin', 'Karim', 'Amira', 'Tarek', 'Leila', 'Nadir', 'Salma', 'Idris'],
@@ -103,22 +106,27 @@ export function buildSample(db: DB, store: FileStore, size: 'small' | 'large'): 
     insFile.run('test_upload', SAMPLE_VIDEO, video, 'video/mp4');
     const nominees = new Map<string, Array<{ name: string; city: string }>>();
     const addNominee = (key: string, who: { name: string; city: string }) => nominees.set(key, [...(nominees.get(key) ?? []), who]);
+    const addArtist = (key: string, name: string, region: Region, kind: string, gender?: 'female' | 'male') => {
+      const city = pick(CITIES[region]);
+      const bio = `${name} is a ${REGION_NAMES[region]} African ${kind} from ${city}, known for ${pick(STYLES[region])} and live shows.`;
+      const artistId = Number(insArtist.run(key, name, region, bio).lastInsertRowid);
+      if (gender) addNominee(`${gender}${region}`, { name, city });
+      addNominee('any', { name, city });
+      for (let a = 0; a < albumsPer; a++) {
+        const albumId = Number(insAlbum.run(artistId, `${pick(WORDS)} ${pick(ALBUM_WORDS)}`, region).lastInsertRowid);
+        addSongs(albumId, songsPer, name);
+      }
+    };
     let n = 0;
     for (let i = 0; i < perRegion; i++) {
       for (const region of REGIONS) {
         n++;
         const name = `${FIRST[region][i % 8]} ${LAST[region][(i % 8 + Math.floor(i / 8)) % 6]}${i >= 48 ? ` ${Math.floor(i / 48) + 1}` : ''}`;
-        const key = `art-${String(n).padStart(4, '0')}`;
-        const city = pick(CITIES[region]);
-        const bio = `${name} is a ${REGION_NAMES[region]} African artist from ${city}, known for ${pick(STYLES[region])} and live shows.`;
-        const artistId = Number(insArtist.run(key, name, region, bio).lastInsertRowid);
-        addNominee(`${i % 2 === 0 ? 'female' : 'male'}${region}`, { name, city });
-        addNominee('any', { name, city });
-        for (let a = 0; a < albumsPer; a++) {
-          const albumId = Number(insAlbum.run(artistId, `${pick(WORDS)} ${pick(ALBUM_WORDS)}`, region).lastInsertRowid);
-          addSongs(albumId, songsPer, name);
-        }
+        addArtist(`art-${String(n).padStart(4, '0')}`, name, region, 'artist', i % 2 === 0 ? 'female' : 'male');
       }
+      // A duo, keyed by its name as some catalogues are: its key needs encoding in every address, at every
+      // size. Added in the middle, so it is on no first tile of the home page (the first artists, the newest songs).
+      if (i === 1) addArtist(DUO, DUO, 'west', 'duo');
     }
 
     if (size === 'large') {

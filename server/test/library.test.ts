@@ -56,9 +56,9 @@ describe('follows', () => {
   let c: Client;
   let artist: Record<string, string>;
   before(async () => {
-    // The large catalogue holds an artist whose key needs encoding.
+    // The large catalogue's made-up key needs encoding in every way: "&", "#", "+", a space, an accent.
     c = await start({ size: 'large' });
-    artist = ((await c.get(`${ASSET}/artistretrieve.php`)).json as Record<string, string>[]).find((a) => a.artist.includes('&'))!;
+    artist = ((await c.get(`${ASSET}/artistretrieve.php`)).json as Record<string, string>[]).find((a) => a.artist === 'zoë & kora #1 +')!;
   });
   after(() => c.close());
 

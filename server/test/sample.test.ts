@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { openDb, type DB } from '../src/db.ts';
-import { buildSample } from '../src/sample.ts';
+import { buildSample, DUO } from '../src/sample.ts';
 import { FileStore } from '../src/store.ts';
 
 // Who is who, known to the test on its own: the sample's first names by gender.
@@ -30,11 +30,12 @@ describe('the sample catalogue reads true', () => {
   for (const size of ['small', 'large'] as const) {
     test(`${size}: every artist lives in their own region, and nominees fit their category`, () => {
       const db = build(size);
-      const artists = (db.prepare("SELECT key, name, region, biodata FROM artists WHERE key LIKE 'art-0%'").all() as Artist[]);
-      assert.ok(artists.length >= 20);
+      // All but the artist account's own and the large catalogue's made-up name.
+      const artists = (db.prepare("SELECT key, name, region, biodata FROM artists WHERE key LIKE 'art-0%' OR key = ?").all(DUO) as Artist[]);
+      assert.ok(artists.length >= 21);
       const cityOf = new Map<string, string>();
       for (const a of artists) {
-        const m = /^(.+) is a (\w+) African artist from ([^,]+), known for /.exec(a.biodata);
+        const m = /^(.+) is a (\w+) African (?:artist|duo) from ([^,]+), known for /.exec(a.biodata);
         assert.ok(m, a.biodata);
         assert.equal(m[1], a.name);
         assert.equal(m[2].toLowerCase(), a.region, a.biodata);
@@ -76,10 +77,22 @@ describe('the sample catalogue reads true', () => {
     });
   }
 
-  test('odd names (accents, ampersands, signs) are in the large catalogue only', () => {
+  test('one natural name with "&" at every size, off the home page\'s first tiles; odd names (accents, signs) in the large catalogue only', () => {
     const plain = /^[A-Za-z][A-Za-z ]*$/;
     const names = (db: DB) => (db.prepare('SELECT name AS n FROM artists UNION ALL SELECT name FROM albums').all() as Array<{ n: string }>).map((r) => r.n);
-    assert.deepEqual(names(build('small')).filter((n) => !plain.test(n)), []);
-    assert.ok(names(build('large')).includes('Zoë & Kora #1 +'));
+    assert.deepEqual(names(build('small')).filter((n) => !plain.test(n)), [DUO]);
+    assert.match(DUO, /^[A-Z][a-z]+ & [A-Z][a-z]+$/);
+    const large = names(build('large'));
+    assert.ok(large.includes(DUO) && large.includes('Zoë & Kora #1 +'));
+    for (const size of ['small', 'large'] as const) {
+      const db = build(size);
+      const [duo] = db.prepare('SELECT key FROM artists WHERE name = ?').all(DUO) as Array<{ key: string }>;
+      assert.notEqual(encodeURIComponent(duo.key), duo.key, 'its key needs encoding in an address');
+      assert.ok((db.prepare('SELECT COUNT(*) AS c FROM songs s JOIN albums al ON al.id = s.album_id JOIN artists ar ON ar.id = al.artist_id WHERE ar.name = ?').get(DUO) as { c: number }).c > 0);
+      // The HOT slider shows the first artists, NEW and TOP TRACKS the newest songs: three tiles in view.
+      const first = db.prepare('SELECT name AS n FROM artists ORDER BY id LIMIT 3').all() as Array<{ n: string }>;
+      const newest = db.prepare('SELECT ar.name AS n FROM songs s JOIN albums al ON al.id = s.album_id JOIN artists ar ON ar.id = al.artist_id ORDER BY s.id DESC LIMIT 3').all() as Array<{ n: string }>;
+      assert.ok(![...first, ...newest].some((r) => r.n === DUO), size);
+    }
   });
 });
