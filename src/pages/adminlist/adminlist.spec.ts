@@ -87,12 +87,15 @@ describe('AdminlistPage', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1718000000000);
     s.camera.answers.push('file:///tmp/pick.jpg');
     await s.page.picker.takePicture('library');
-    const done = s.page.upload();
-    await s.page.upload();
+    const taps = [s.page.upload(), s.page.upload(), s.page.upload()];
     await settle();
-    s.server.expectOne(ADMIN + 'uploadImageInDb.php').flush('Home banner updated');
-    await done;
+    // Counted while the first upload's record is still unanswered: one file sent, one record asked.
     expect(s.transfer.uploads).toHaveLength(1);
+    const records = s.server.match(ADMIN + 'uploadImageInDb.php');
+    expect(records).toHaveLength(1);
+    records[0].flush('Home banner updated');
+    await Promise.all(taps);
+    expect(s.overlays.toasts).toEqual(['Image succesful uploaded.']);
   });
 
   it('a failed upload records nothing', async () => {

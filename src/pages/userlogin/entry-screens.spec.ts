@@ -161,6 +161,23 @@ describe('RegisterPage', () => {
     expect([stored(), s.pushed, s.toasts]).toEqual([{}, [], []]);
   });
 
+  it('while a popup is open, a tap on its icon or any other of either screen opens none; once it closes, one opens again', async () => {
+    let close = () => {};
+    const s = setup(() => new Promise((resolve) => (close = () => resolve({ uid: 'u' }))));
+    const [register, login] = [s.make(RegisterPage), s.make(UserloginPage)];
+    const open = login.logintwitter();
+    const taps = [login.logintwitter(), login.logintwitter(), login.loginfb(), login.logingoogle(), register.logintwitter(), register.loginfb()];
+    // Counted while the popup is still open.
+    expect(s.popups).toEqual(['twitter']);
+    close();
+    await Promise.all([open, ...taps]);
+    const next = register.logingoogle();
+    expect(s.popups).toEqual(['twitter', 'google']);
+    close();
+    await next;
+    expect([stored(), s.pushed, s.toasts]).toEqual([{}, [], []]);
+  });
+
   it('the outside-account icons of both screens open a popup whose result, or failure, changes nothing', async () => {
     const s = setup(async (account) => {
       if (account === 'twitter') throw new Error('popup closed');
