@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, StandIn, test } from './fixtures';
 import { watchAudio } from './media';
 
 const A = '/velmora/ampacheupload/';
@@ -35,23 +35,31 @@ const followers = async (base: string, key: string): Promise<number> => {
   return Number(row.count);
 };
 
+/**
+ * Taps Follow on an artist page that shows `albums` and `before` followers: the label, the page's count
+ * and the server's count follow; the post names the user and the artist whole.
+ */
+async function follow(page: Locator, standIn: StandIn, artist: Artist, user: string, albums: number, before: number): Promise<void> {
+  const button = page.locator('.follow ion-button');
+  await expect(page.locator('.counts')).toHaveText(`${albums} album | ${before} Followers`);
+  await expect(button).toHaveText('Follow');
+  await button.click();
+  await expect(button).toHaveText('Following');
+  await expect(page.locator('.counts')).toHaveText(`${albums} album | ${before + 1} Followers`);
+  expect(await followers(standIn.url, artist.artist)).toBe(before + 1);
+  const [post] = (await standIn.requests(`${A}followartist.php`)).filter((r) => r.body.includes(JSON.stringify(user)));
+  expect(JSON.parse(post.body)).toEqual({ artist_name: artist.artist_name, artist_id: artist.artist, user_name: user, status: 'following' });
+}
+
 test.describe('artist page', () => {
   test('follow and unfollow change the count on the server and on the page', async ({ app, standIn }, info) => {
     const user = `fan ${info.workerIndex}-${Date.now()}`;
     const { artist, page } = await openArtist(app, standIn.url, user);
     const before = await followers(standIn.url, artist.artist);
     const songs: unknown[] = await fetch(`${standIn.url}/tessaly/updatesongbyidartist.php?artist=${encodeURIComponent(artist.artist)}`).then((r) => r.json());
-    await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before} Followers`);
+    await follow(page, standIn, artist, user, songs.length, before);
+
     const button = page.locator('.follow ion-button');
-    await expect(button).toHaveText('Follow');
-
-    await button.click();
-    await expect(button).toHaveText('Following');
-    await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before + 1} Followers`);
-    expect(await followers(standIn.url, artist.artist)).toBe(before + 1);
-    const [post] = await standIn.requests(`${A}followartist.php`).then((all) => all.filter((r) => r.body.includes(JSON.stringify(user))));
-    expect(JSON.parse(post.body)).toEqual({ artist_name: artist.artist_name, artist_id: artist.artist, user_name: user, status: 'following' });
-
     await button.click();
     await expect(button).toHaveText('Follow');
     await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before} Followers`);
@@ -75,22 +83,13 @@ test.describe('artist page', () => {
     await tile.locator('.tile-picture').click();
     const page = modalPage(app, 'page-artistdetails');
     await expect(page.locator('.name')).toHaveText(duo.artist_name);
-    await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before} Followers`);
     await page.locator('ion-button.music').click();
     await expect(page.locator('.music-panel .song .title')).toHaveText(songs.map((s) => s.title));
-
-    const button = page.locator('.follow ion-button');
-    await expect(button).toHaveText('Follow');
-    await button.click();
-    await expect(button).toHaveText('Following');
-    await expect(page.locator('.counts')).toHaveText(`${songs.length} album | ${before + 1} Followers`);
-    expect(await followers(standIn.url, duo.artist)).toBe(before + 1);
-    // The server read the key whole from every address and body.
+    await follow(page, standIn, duo, user, songs.length, before);
+    // The server read the key whole from every address.
     const asked = async (path: string, key: string) => (await standIn.requests(path)).filter((r) => r.query[key] === duo.artist).length;
     expect(await asked('/tessaly/updatesongbyidartist.php', 'artist')).toBeGreaterThan(0);
     expect(await asked(`${A}retrievefollowcount.php`, 'artist_id')).toBeGreaterThan(0);
-    const [post] = (await standIn.requests(`${A}followartist.php`)).filter((r) => r.body.includes(JSON.stringify(user)));
-    expect(JSON.parse(post.body)).toEqual({ artist_name: duo.artist_name, artist_id: duo.artist, user_name: user, status: 'following' });
   });
 
   test('a refused follow turns the label back', async ({ app, standIn }, info) => {
