@@ -76,7 +76,11 @@ test.describe('playback', () => {
     await expect(app.page.locator('ion-modal')).toHaveCount(0);
 
     // Another artist's page, where no song was chosen.
-    await app.top('page-home').locator('.shelf-hot .tile-picture').nth(index === 0 ? 1 : 0).click();
+    await app
+      .top('page-home')
+      .locator('.shelf-hot .tile-picture')
+      .nth(index === 0 ? 1 : 0)
+      .click();
     const toggle = artistPage(app).locator('player-bar ion-button.pause-play');
     const icon = toggle.locator('ion-icon');
     await expect(icon).toHaveAttribute('name', 'pause');

@@ -182,6 +182,7 @@ export class TrackListPlayer implements BarModel {
     if (this.profile.lockScreen) void this.deps.controls.setPlaying(false);
   }
 
+  /** Flips `visible`. Idle: the bar's taps set it the way the icon they hit says (`pauseIcon`, `playIcon`). */
   change(): void {
     this.visible.update((v) => !v);
   }
@@ -219,8 +220,9 @@ export class TrackListPlayer implements BarModel {
     else this.tapEntry(song);
   }
 
-  // The button's own tap then flips `visible` (`change`) the way the icon shown says: a song paused or
-  // stopped from elsewhere shows the play icon whatever `visible` last said.
+  // After the icon's action the tap sets `visible` as the icon says (true after pause, false after play)
+  // rather than flipping it: a song paused or stopped from elsewhere shows the play icon whatever `visible`
+  // last said.
   pauseIcon(track: PlayableTrack): void {
     if (!this.currentTrack()) {
       // No song of its own: it pauses the track that sounds, and the lock screen shows it paused.
