@@ -69,3 +69,10 @@ export const seekNearEnd = (page: Page) =>
     const el = w.__audio[w.__audio.length - 1];
     el.currentTime = el.duration - 0.5;
   });
+
+/** Moves the current audio element to a position of the song, rather than waiting for it to play there. */
+export const seekTo = (page: Page, seconds: number) =>
+  page.evaluate((at) => {
+    const w = window as unknown as { __audio: HTMLAudioElement[] };
+    w.__audio[w.__audio.length - 1].currentTime = at;
+  }, seconds);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
-import { audio, keepLockScreen, pressLockScreen, seekNearEnd, storedFile, watchAudio } from './media';
+import { audio, keepLockScreen, pressLockScreen, seekNearEnd, seekTo, storedFile, watchAudio } from './media';
 
 const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
 const A = '/velmora/ampacheupload/';
@@ -29,6 +29,8 @@ async function sheetAction(page: Page, row: Locator, action: string): Promise<vo
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 test.describe('artist song list', () => {
+  test.afterEach(({ standIn }) => standIn.reset());
+
   test('plays a song, wraps around, downloads it, adds it to the playlist, shows its lyrics and opens the albums', async ({ app, standIn }) => {
     const latest: Song[] = await fetch(standIn.url + '/tessaly/updatedsong.php').then((r) => r.json());
     const opener = latest[2];
@@ -114,22 +116,28 @@ test.describe('artist song list', () => {
     await lyrics.getByRole('button', { name: 'BACK' }).click();
     await expect(lyrics).toHaveCount(0);
     await expect.poll(async () => (await audio(page))!.time).toBeGreaterThan(during.time);
-    // Back on top after the modal closed: the list is read again (new records, so nothing is marked).
+    // Back on top after the modal closed: the list is read again.
     await expect.poll(async () => (await standIn.requests('/tessaly/updatesongbyid.php')).length).toBe(loadsUnderLyrics + 1);
-    await expect(rows.locator('.marker')).toHaveCount(0);
 
     // Go to Album: the album list over the song list, in the same modal; back returns to a freshly loaded list.
-    const loadsBefore = (await standIn.requests('/tessaly/updatesongbyid.php')).length;
+    // This time the list comes back with a song renamed meanwhile, so the new records show.
+    const renamed = songs.map((s, i) => (i === 1 ? { ...s, title: `${s.title} (live)` } : s));
+    await standIn.answer('/tessaly/updatesongbyid.php', renamed);
+    await seekTo(page, 20);
     await sheetAction(page, rows.first(), 'Go to Album');
     const albums = page.locator('ion-modal ion-nav > page-album:not(.ion-page-hidden)');
     await expect(albums).toBeVisible();
     await expect(albums.locator('ion-item').first()).toBeVisible();
     await albums.getByRole('button', { name: 'Back' }).click();
     await expect(list).toBeVisible();
-    await expect.poll(async () => (await standIn.requests('/tessaly/updatesongbyid.php')).length).toBe(loadsBefore + 1);
-    // The reloaded list holds new records: nothing is marked, the song plays on, and next starts the first song.
-    await expect(rows.locator('.marker')).toHaveCount(0);
-    expect((await audio(page))!.paused).toBe(false);
+    await expect(rows).toHaveText(renamed.map((s) => s.title));
+    // The playing song keeps its mark and plays on, not started again; next plays the one after it.
+    await expect(rows.first().locator('.marker')).toBeVisible();
+    const now = (await audio(page))!;
+    expect([now.src, now.paused, now.time >= 20]).toEqual([songs[0].src, false, true]);
+    await page.locator('player-bar ion-button.next').click();
+    await expect.poll(async () => (await audio(page))!.src).toBe(songs[1].src);
+    await expect(rows.nth(1).locator('.marker')).toBeVisible();
   });
 
   test('previous wraps back, and the lock-screen buttons (Media Session) move, pause and play the song', async ({ app, standIn }) => {

@@ -5,6 +5,8 @@ import { AudioElementFactory, AudioProvider, AudioTrack, MediaElement } from './
 /** What a bar may ask of the audio track it shows. */
 export interface PlayableTrack {
   canPlay(): boolean;
+  /** Its song could not be loaded: playing it loads it again. */
+  failed(): boolean;
   play(): void;
   pause(): void;
 }
@@ -15,29 +17,39 @@ interface BoundSong {
   artist?: unknown;
 }
 
+/** How the provider drives one bound song of a deck. */
+interface DeckControl {
+  stop(): void;
+  pause(): void;
+  play(): void;
+  release(): void;
+  sounding(track: AudioTrack): boolean;
+  canPlay(): boolean;
+}
+
 class ElementTrack implements AudioTrack {
   constructor(
-    readonly song: unknown,
-    private readonly el: MediaElement,
+    /** Replaced by the same song's record from a list loaded again. */
+    public song: unknown,
+    private readonly deck: DeckControl,
   ) {}
   stop(): void {
-    this.el.pause();
-    try {
-      this.el.currentTime = 0;
-    } catch {
-      // Nothing loaded yet: there is no position to reset.
-    }
+    this.deck.stop();
   }
   pause(): void {
-    this.el.pause();
+    this.deck.pause();
   }
   play(): void {
-    startElement(this.el);
+    this.deck.play();
   }
   release(): void {
-    this.el.pause();
-    this.el.removeAttribute('src');
-    this.el.load();
+    this.deck.release();
+  }
+  sounding(): boolean {
+    return this.deck.sounding(this);
+  }
+  canPlay(): boolean {
+    return this.deck.canPlay();
   }
 }
 
@@ -68,8 +80,6 @@ export class AudioDeck implements PlayableTrack {
   onEnded: (song: unknown) => void = () => {};
   /** The bound song, when it cannot be played (no address, not found, not audio). */
   onFailed: (song: unknown) => void = () => {};
-  /** The bound song has started sounding. */
-  onPlaying: (song: unknown) => void = () => {};
 
   // What a bar shows is held in signals: the element's events arrive outside any template's events.
   readonly isLoading = signal(false);
@@ -81,12 +91,20 @@ export class AudioDeck implements PlayableTrack {
   readonly duration = signal(0);
   private readonly bound = signal<BoundSong | null | undefined>(undefined);
   private readonly live = signal<ElementTrack | null>(null);
+  /** The element is asked to play (not paused): playing, or on its way to. */
+  private readonly requested = signal(false);
+  readonly #failed = signal(false);
+  /** The bound song could not be loaded; playing it loads it again. */
+  readonly failed = this.#failed.asReadonly();
 
   /** Another player took the audio (one song at a time): this track's song is stopped, not playing. */
   readonly taken = computed(() => {
     const live = this.live();
     return live !== null && !this.provider.tracks.includes(live);
   });
+
+  /** The bound song is the provider's and plays, or is on its way to: not paused, ended, failed or taken. */
+  readonly sounding = computed(() => this.live() !== null && !this.taken() && this.requested() && !this.#failed());
 
   readonly song = this.bound.asReadonly();
   readonly title = computed(() => asText(this.bound()?.title));
@@ -101,14 +119,40 @@ export class AudioDeck implements PlayableTrack {
   private readonly listeners: Array<[string, (ev: Event) => void]> = [
     ['loadstart', () => this.loading(true)],
     ['canplay', () => this.loading(false)],
-    ['error', () => this.failed()],
+    ['error', () => this.failedToLoad()],
+    ['play', () => this.syncPaused()],
     ['playing', () => this.playing()],
-    ['pause', () => this.isPlaying.set(false)],
+    ['pause', () => this.paused()],
     ['timeupdate', () => this.progress.set(this.el?.currentTime ?? 0)],
     ['durationchange', () => this.duration.set(finite(this.el?.duration))],
     ['loadedmetadata', () => this.duration.set(finite(this.el?.duration))],
     ['ended', () => this.ended()],
   ];
+
+  /** What the provider's track of the bound song does to this deck. */
+  private readonly control: DeckControl = {
+    stop: () => {
+      if (!this.el) return;
+      this.el.pause();
+      try {
+        this.el.currentTime = 0;
+      } catch {
+        // Nothing loaded yet: there is no position to reset.
+      }
+      this.syncPaused();
+    },
+    pause: () => this.pause(),
+    play: () => this.start(),
+    release: () => {
+      if (!this.el) return;
+      this.el.pause();
+      this.el.removeAttribute('src');
+      this.el.load();
+      this.syncPaused();
+    },
+    sounding: (track) => this.live() === track && this.sounding(),
+    canPlay: () => this.canPlay(),
+  };
 
   constructor(
     private readonly provider: AudioProvider,
@@ -123,6 +167,7 @@ export class AudioDeck implements PlayableTrack {
     this.duration.set(0);
     this.canPlay.set(false);
     this.isPlaying.set(false);
+    this.#failed.set(false);
     if (!song) {
       this.isLoading.set(false);
       const live = this.live();
@@ -134,27 +179,26 @@ export class AudioDeck implements PlayableTrack {
       return;
     }
     const el = this.element();
-    const live = new ElementTrack(song, el);
+    const live = new ElementTrack(song, this.control);
     this.live.set(live);
     this.provider.add(live);
-    const src = asText(song.src);
-    if (!src) {
-      this.isLoading.set(false);
-      el.removeAttribute('src');
-      // After the operation that bound it, as a load error would come.
-      queueMicrotask(() => {
-        if (this.bound() === song) this.onFailed(song);
-      });
-      return;
-    }
-    this.isLoading.set(true);
-    el.src = src;
-    startElement(el);
+    this.load(song, el);
+  }
+
+  /**
+   * The same song's record from a list loaded again takes the place of the bound one, which plays on: the
+   * song is not loaded or started again.
+   */
+  adopt(song: BoundSong): void {
+    const live = this.live();
+    if (!live || song === this.bound()) return;
+    this.bound.set(song);
+    live.song = song;
   }
 
   play(): void {
     this.takeBack();
-    if (this.el && this.bound()) startElement(this.el);
+    this.start();
   }
 
   /** Makes this track the provider's current one again after another player took the audio (which stops that one). */
@@ -165,6 +209,39 @@ export class AudioDeck implements PlayableTrack {
 
   pause(): void {
     this.el?.pause();
+    this.syncPaused();
+  }
+
+  /** Plays the bound song; one that failed to load is loaded again first. */
+  private start(): void {
+    const song = this.bound();
+    if (!this.el || !song) return;
+    if (this.#failed()) {
+      this.#failed.set(false);
+      this.load(song, this.el);
+      return;
+    }
+    startElement(this.el);
+    this.syncPaused();
+  }
+
+  /** Loads the song's address on the element (setting it again loads it again) and starts it (autoplay). */
+  private load(song: BoundSong, el: MediaElement): void {
+    const src = asText(song.src);
+    if (!src) {
+      this.isLoading.set(false);
+      el.removeAttribute('src');
+      this.syncPaused();
+      // After the operation that bound it, as a load error would come.
+      queueMicrotask(() => {
+        if (this.bound() === song) this.failedToLoad();
+      });
+      return;
+    }
+    this.isLoading.set(true);
+    el.src = src;
+    startElement(el);
+    this.syncPaused();
   }
 
   private element(): MediaElement {
@@ -173,6 +250,10 @@ export class AudioDeck implements PlayableTrack {
       for (const [type, fn] of this.listeners) this.el.addEventListener(type, fn);
     }
     return this.el;
+  }
+
+  private syncPaused(): void {
+    this.requested.set(this.el !== null && !this.el.paused);
   }
 
   /** A load has begun (nothing playable yet) or has ended with something to play. */
@@ -184,21 +265,29 @@ export class AudioDeck implements PlayableTrack {
   private playing(): void {
     this.isPlaying.set(true);
     this.isLoading.set(false);
-    this.onPlaying(this.bound());
+    this.syncPaused();
+  }
+
+  private paused(): void {
+    this.isPlaying.set(false);
+    this.syncPaused();
   }
 
   private ended(): void {
     this.isPlaying.set(false);
+    this.syncPaused();
     this.onEnded(this.bound());
   }
 
-  private failed(): void {
+  private failedToLoad(): void {
     this.isLoading.set(false);
     this.canPlay.set(false);
     this.isPlaying.set(false);
     // Only a song still bound and still in the provider fails: a stopped or released one is nobody's concern.
     const bound = this.bound();
     const live = this.live();
-    if (bound && live && this.provider.tracks.includes(live)) this.onFailed(bound);
+    if (!bound || !live || !this.provider.tracks.includes(live)) return;
+    this.#failed.set(true);
+    this.onFailed(bound);
   }
 }

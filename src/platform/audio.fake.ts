@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { AudioElementFactory, AudioTrack, MediaElement } from './audio';
 
 /** A test audio element: it plays nothing but keeps the state and raises the events a real one would. */
@@ -81,20 +82,32 @@ export class FakeAudioElementFactory extends AudioElementFactory {
   }
 }
 
-/** A provider track that only records what it is asked to do. */
+/** A provider track that only records what it is asked to do; it counts as sounding until paused or stopped. */
 export class RecordingTrack implements AudioTrack {
   readonly log: string[] = [];
+  readonly playing = signal(true);
+  loaded = true;
   constructor(readonly song: unknown) {}
   stop(): void {
     this.log.push('stop');
+    this.playing.set(false);
   }
   pause(): void {
     this.log.push('pause');
+    this.playing.set(false);
   }
   play(): void {
     this.log.push('play');
+    this.playing.set(true);
   }
   release(): void {
     this.log.push('release');
+    this.playing.set(false);
+  }
+  sounding(): boolean {
+    return this.playing();
+  }
+  canPlay(): boolean {
+    return this.loaded;
   }
 }

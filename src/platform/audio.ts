@@ -9,6 +9,10 @@ export interface AudioTrack {
   play(): void;
   /** Stops and lets go of the loaded audio. */
   release(): void;
+  /** Whether its song plays, or is on its way to (a signal read, so a view showing it follows). */
+  sounding(): boolean;
+  /** Whether enough of its song has loaded to play. */
+  canPlay(): boolean;
 }
 
 /**
@@ -26,6 +30,11 @@ export class AudioProvider {
 
   get current(): AudioTrack | undefined {
     return this.live()[0];
+  }
+
+  /** Whether the current track's song plays (or is on its way to); a signal read. */
+  sounding(): boolean {
+    return this.current?.sounding() ?? false;
   }
 
   add(track: AudioTrack): void {

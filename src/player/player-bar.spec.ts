@@ -5,6 +5,7 @@ import { AudioProvider } from '../platform/audio';
 import type { FakeAudioElementFactory } from '../platform/audio.fake';
 import { MusicControlsPort } from '../platform/music-controls';
 import { FakeMusicControls } from '../platform/music-controls.fake';
+import { FakeOverlays } from '../testing/fake-overlays';
 import { pageTestBed } from '../testing/page-test-bed';
 import { LockScreenControls } from './lock-screen-controls';
 import { PlayerPageName } from './profiles';
@@ -42,11 +43,13 @@ class TwoPagesModule {}
 
 describe('PlayerBar', () => {
   let elements: FakeAudioElementFactory;
+  let overlays: FakeOverlays;
   let fixture: ComponentFixture<TwoPages>;
   let view: TwoPages;
 
   function make(pageA: PlayerPageName, pageB: PlayerPageName) {
-    elements = pageTestBed({ imports: [TwoPagesModule] }).elements;
+    overlays = new FakeOverlays();
+    elements = pageTestBed({ imports: [TwoPagesModule], providers: overlays.providers() }).elements;
     fixture = TestBed.createComponent(TwoPages);
     view = fixture.componentInstance;
     const players = TestBed.inject(TrackListPlayerFactory);
@@ -58,6 +61,19 @@ describe('PlayerBar', () => {
   const click = (which: 'a' | 'b', button: string) => {
     (bar(which).querySelector(`ion-button.${button}`) as HTMLElement).click();
     fixture.detectChanges();
+  };
+  /** The icon of a bar's pause/play button. */
+  const shown = (which: 'a' | 'b') => bar(which).querySelector('ion-button.pause-play ion-icon')!.getAttribute('name');
+  const port = () => TestBed.inject(MusicControlsPort) as FakeMusicControls;
+  /** The lock screen's playing state once every call on it has run. */
+  const lockScreenPlaying = async () => {
+    await TestBed.inject(LockScreenControls).settled();
+    return port().isPlaying;
+  };
+  /** Lets a toast reach the screen. */
+  const toastsShown = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    return overlays.toasts;
   };
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -217,12 +233,11 @@ describe('PlayerBar', () => {
     make('UserrecentalbumPage', 'UsernewreleasePage');
     const list = fill(view.hostA.myTracksAll, songs('a', 2));
     fixture.detectChanges();
-    // No song chosen yet: the play icon shows, and a tap does nothing.
-    click('a', 'pause-play');
-    expect(view.a.visible()).toBe(false);
-    expect(view.a.currentTrack()).toBeUndefined();
+    // Nothing loaded anywhere: the play icon starts the first song.
     expect(bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('play');
-    expect(elements.made).toHaveLength(0);
+    click('a', 'pause-play');
+    expect(view.a.currentTrack()).toBe(list[0]);
+    expect(bar('a').querySelector('ion-button.pause-play ion-icon')!.getAttribute('name')).toBe('pause');
     // A song that has not loaded yet: the play icon cannot play it and starts the next one.
     view.a.tapEntry(list[1]);
     fixture.detectChanges();
@@ -240,7 +255,108 @@ describe('PlayerBar', () => {
     click('a', 'next');
     click('a', 'rewind');
     expect(el.log.filter((l) => l.startsWith('src:'))).toEqual([
-      'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3',
+      'src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3', 'src:https://cdn.test/a1.mp3', 'src:https://cdn.test/a0.mp3',
     ]);
+  });
+
+  describe('a bar with no song of its own', () => {
+    it.each([
+      ['a signed-in bar', 'ArtistdetailsPage'],
+      ['a guest bar', 'UserartistdetailsPage'],
+      ['the footer bar', 'FooterPage'],
+    ] as const)("%s shows the song another page plays, pauses and plays it; that page's bar and the lock screen follow", async (_kind, idle) => {
+      make('RecentalbumPage', idle);
+      const list = fill(view.hostA.myTracksAll, songs('a', 2));
+      fill(view.hostB.myTracksAll, songs('b', 2));
+      fill(view.hostB.myTracks, songs('b', 2));
+      view.a.tapEntry(list[0]);
+      const [el] = elements.made;
+      el.ready();
+      fixture.detectChanges();
+      expect([shown('a'), shown('b')]).toEqual(['pause', 'pause']);
+
+      click('b', 'pause-play');
+      expect(el.paused).toBe(true);
+      expect([shown('a'), shown('b')]).toEqual(['play', 'play']);
+      expect(await lockScreenPlaying()).toBe(false);
+
+      click('b', 'pause-play');
+      expect(el.paused).toBe(false);
+      expect([shown('a'), shown('b')]).toEqual(['pause', 'pause']);
+      expect(await lockScreenPlaying()).toBe(true);
+      // It drove the other page's song and took none of its own.
+      expect([view.b.currentTrack(), elements.made.length, view.a.currentTrack()]).toEqual([undefined, 1, list[0]]);
+
+      // Paused from the lock screen, which the other page built: both bars show it paused.
+      port().press('music-controls-pause');
+      fixture.detectChanges();
+      expect([el.paused, shown('a'), shown('b')]).toEqual([true, 'play', 'play']);
+      // The song's own bar plays it again at the first tap.
+      click('a', 'pause-play');
+      expect([el.paused, shown('a'), shown('b')]).toEqual([false, 'pause', 'pause']);
+    });
+
+    it.each([
+      ['a signed-in bar', 'does nothing', 'ArtistdetailsPage'],
+      ['a guest bar', 'starts its first song', 'UserartistdetailsPage'],
+      ['the footer bar', 'starts its first song', 'FooterPage'],
+      ["the now-playing modal's bar", 'does nothing', 'ModalPage'],
+    ] as const)('%s: with nothing loaded anywhere, the play icon %s', (_kind, outcome, page) => {
+      make(page, 'RecentalbumPage');
+      const list = fill(view.hostA.myTracksAll, songs('a', 2));
+      fill(view.hostA.myTracks, list);
+      fixture.detectChanges();
+      expect(shown('a')).toBe('play');
+      click('a', 'pause-play');
+      expect(view.a.currentTrack()).toBe(outcome === 'does nothing' ? undefined : list[0]);
+      expect(elements.made.map((el) => el.src)).toEqual(outcome === 'does nothing' ? [] : ['https://cdn.test/a0.mp3']);
+      expect(shown('a')).toBe(outcome === 'does nothing' ? 'play' : 'pause');
+    });
+
+    it("the now-playing modal's bar without a song shows nothing of another bar's song and leaves it alone", () => {
+      make('RecentalbumPage', 'ModalPage');
+      const list = fill(view.hostA.myTracksAll, songs('a', 2));
+      view.a.tapEntry(list[0]);
+      const [el] = elements.made;
+      el.ready();
+      fixture.detectChanges();
+      expect(shown('b')).toBe('play');
+      click('b', 'pause-play');
+      expect([el.paused, shown('a'), shown('b')]).toEqual([false, 'pause', 'play']);
+    });
+  });
+
+  it.each([
+    ['a signed-in bar', 'ArtistdetailsPage'],
+    ['a guest bar', 'UserartistdetailsPage'],
+  ] as const)('%s: a song that cannot be loaded says so once and shows stopped where it is; Play loads it again', async (_kind, page) => {
+    make(page, 'RecentalbumPage');
+    const list = fill(view.hostA.myTracksAll, songs('a', 3));
+    view.a.tapEntry(list[0]);
+    fixture.detectChanges();
+    const [el] = elements.made;
+    el.fail();
+    fixture.detectChanges();
+    expect(await toastsShown()).toEqual(["This song can't be played"]);
+    expect(await lockScreenPlaying()).toBe(false);
+    // Not the song's end: nothing moves on.
+    expect(view.a.currentTrack()).toBe(list[0]);
+    expect(el.log).toEqual(['src:https://cdn.test/a0.mp3', 'play']);
+    expect(shown('a')).toBe('play');
+    expect(bar('a').querySelector('ion-spinner')).toBeNull();
+
+    // Play loads it again, and it plays.
+    click('a', 'pause-play');
+    expect(el.log.slice(2)).toEqual(['src:https://cdn.test/a0.mp3', 'play']);
+    el.ready();
+    fixture.detectChanges();
+    expect([shown('a'), el.paused]).toEqual(['pause', false]);
+
+    // Failing again is said again, and still nothing moves on.
+    el.fail();
+    fixture.detectChanges();
+    expect(await toastsShown()).toHaveLength(2);
+    expect([view.a.currentTrack(), shown('a')]).toEqual([list[0], 'play']);
+    expect(el.log.filter((l) => l.startsWith('src:'))).toHaveLength(2);
   });
 });

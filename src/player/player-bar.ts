@@ -41,8 +41,6 @@ export class PlayerBar {
   }
 
   togglePlay(audio: AudioDeck): void {
-    // With no song chosen there is nothing to pause or play.
-    if (!this.player.currentTrack()) return;
     if (this.player.showsPaused()) this.player.playIcon(audio);
     else this.player.pauseIcon(audio);
   }

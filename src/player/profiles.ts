@@ -22,6 +22,8 @@ export interface PlayerProfile {
   readonly highlight: boolean;
   /** Whether the player drives the lock-screen controls at all. */
   readonly lockScreen: boolean;
+  /** With no song of its own, the bar shows and drives the track that sounds, or does nothing at all. */
+  readonly withoutSong: 'drivesSounding' | 'nothing';
 }
 
 const signedIn = {
@@ -36,6 +38,7 @@ const signedIn = {
   controlsOnCreate: false,
   highlight: true,
   lockScreen: true,
+  withoutSong: 'drivesSounding',
 } as const satisfies PlayerProfile;
 
 const guest = { ...signedIn, endOfSong: 'always', barIcons: 'track' } as const satisfies PlayerProfile;
@@ -59,7 +62,8 @@ export const PLAYER_PROFILES = {
   // The bare bar: next, rewind and next at the end, with no highlight and no lock screen.
   FooterPage: bare,
   LogoutPage: older,
-  ModalPage: older,
+  // The now-playing modal's bar without a song starts nothing and shows nothing of another's.
+  ModalPage: { ...older, withoutSong: 'nothing' },
 } as const satisfies Record<string, PlayerProfile>;
 
 export type PlayerPageName = keyof typeof PLAYER_PROFILES;

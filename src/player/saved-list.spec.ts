@@ -116,9 +116,12 @@ describe('My Music and Downloads', () => {
     const playing = t.page.myTracks()[1];
     t.page.player.tapEntry(playing);
 
+    // The new list still holds the playing song, as a new record: it keeps its place and its mark.
     await t.loaded(entries(2));
-    expect(t.page.player.currentTrack()).toBe(playing);
-    expect(t.page.myTracks().some((e) => t.page.player.isSelected(e))).toBe(false);
+    const again = t.page.myTracks()[1];
+    expect(again).not.toBe(playing);
+    expect(t.page.player.currentTrack()).toBe(again);
+    expect(t.page.myTracks().map((e) => t.page.player.isSelected(e))).toEqual([false, true]);
     t.page.player.next();
     expect(t.page.player.currentTrack()).toBe(t.page.myTracks()[0]);
 

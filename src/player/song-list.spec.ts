@@ -149,7 +149,7 @@ describe('artist song lists', () => {
     expect(marked()).toEqual([false, false, true]);
   });
 
-  it('asks for the artist\'s songs each time it is shown, the key encoded; a failure keeps the rows, and a new list unmarks the playing song', async () => {
+  it('asks for the artist\'s songs each time it is shown, the key encoded; a failure keeps the rows; in a new list the playing song keeps its mark and place', async () => {
     const s = open('RecentalbumPage', bundle());
     const req = await s.show(songs(3));
     expect(req.request.urlWithParams).toBe(`${LIST}?artist_id=a+b%26c%23d`);
@@ -160,13 +160,23 @@ describe('artist song lists', () => {
     expect(s.rows()).toHaveLength(3);
     expect(s.rows()[1].querySelector('.marker')).not.toBeNull();
 
-    // Back from the album list: the same songs as new records.
+    // Back from the album list: the same songs as new records. The playing song plays on, not started again.
+    const marks = () => s.rows().map((r) => r.querySelector('.marker') !== null);
     await s.show(songs(3));
     const again = s.view.myTracksAll()!;
-    expect(s.rows().map((r) => r.querySelector('.marker'))).toEqual([null, null, null]);
-    expect(s.elements.made[0].paused).toBe(false);
+    expect(marks()).toEqual([false, true, false]);
+    const [el] = s.elements.made;
+    expect([el.paused, el.log.filter((l) => l.startsWith('src:')).length]).toEqual([false, 1]);
     s.click(s.el.querySelector('player-bar ion-button.next'));
-    expect(s.view.player.currentTrack()).toBe(again[0]);
+    expect(s.view.player.currentTrack()).toBe(again[2]);
+    expect(marks()).toEqual([false, false, true]);
+
+    // A list without that song: it plays on unmarked, and next starts the first song.
+    await s.show(songs(2));
+    expect(marks()).toEqual([false, false]);
+    expect(el.paused).toBe(false);
+    s.click(s.el.querySelector('player-bar ion-button.next'));
+    expect(s.view.player.currentTrack()).toBe(s.view.myTracksAll()![0]);
   });
 
   it.each([[{ a: 1 }], ['text'], [null], [42]])('an answer that is not a list (%j) shows no rows', async (answer) => {
@@ -225,15 +235,15 @@ describe('artist song lists', () => {
     });
 
     it.each([
-      ['a record of another type', { type: 'audio', video_id: 'abc' }, false, false],
-      ['a video record whose id is not a video id', { type: 'video', video_id: '../../x"><script>' }, true, false],
-      ['a video record without an id', { type: 'video', video_id: undefined }, true, false],
-    ])('%s: the panel %s opens, with no frame', async (_label, record, panel, hasFrame) => {
+      ['a record of another type', { type: 'audio', video_id: 'abc' }, 'stays closed'],
+      ['a video record whose id is not a video id', { type: 'video', video_id: '../../x"><script>' }, 'opens'],
+      ['a video record without an id', { type: 'video', video_id: undefined }, 'opens'],
+    ])('%s: the panel %s, with no frame', async (_label, record, panel) => {
       const s = open('RecentalbumPage', bundle(record as Track));
       await s.show(songs(2));
       s.click(s.rows()[0].querySelector('.song-title'));
-      expect(s.el.querySelector('.video-panel') !== null).toBe(panel);
-      expect(frame(s) !== null).toBe(hasFrame);
+      expect(s.el.querySelector('.video-panel') !== null).toBe(panel === 'opens');
+      expect(frame(s)).toBeNull();
       expect(s.view.player.currentTrack()).toBeDefined();
     });
   });

@@ -20,20 +20,27 @@ const song = (n: number): Song => ({
 const songs = (count: number) => Array.from({ length: count }, (_, i) => song(i + 1));
 
 /** A page with its player, the shared facilities, and a stand-in for the bar's audio track. */
-function pageWith(page: PlayerPageName, list?: unknown) {
+function pageWith(page: PlayerPageName, list?: unknown, { soundingBefore = false } = {}) {
   const profile = PLAYER_PROFILES[page];
-  const host: PlayerHost & Record<string, unknown> = {};
-  if (list !== undefined) host[profile.listField] = list;
+  // The page's list in a signal, as the pages hold it: a list loaded again replaces it.
+  const songsShown = signal<unknown>(list);
+  const host: PlayerHost & Record<string, unknown> = { [profile.listField]: songsShown };
   const audio = new AudioProvider();
   const port = new FakeMusicControls();
   const controls = construct(() => new LockScreenControls(), [{ provide: MusicControlsPort, useValue: port }]);
   const allsongs = { myTracks: undefined as unknown };
   const tracks = new Map<unknown, RecordingTrack>();
   const said: string[] = [];
+  if (soundingBefore) audio.add(new RecordingTrack('an earlier page\'s song'));
   /** The player's audio track: a newly bound song gets a live track of its own. */
   const deck = {
     song: undefined as unknown,
     taken: () => false,
+    /** Its song's track is the provider's and has not been paused or stopped. */
+    sounding() {
+      const t = tracks.get(this.song);
+      return t !== undefined && audio.tracks.includes(t) && t.sounding();
+    },
     bind(song: unknown) {
       if (song === this.song) return;
       this.song = song;
@@ -41,14 +48,17 @@ function pageWith(page: PlayerPageName, list?: unknown) {
       tracks.set(song, t);
       audio.add(t);
     },
+    adopt(song: unknown) {
+      tracks.set(song, tracks.get(this.song)!);
+      this.song = song;
+    },
     onEnded: (_song: unknown) => {},
     onFailed: (_song: unknown) => {},
-    onPlaying: (_song: unknown) => {},
   };
   const player = new TrackListPlayer(profile, host, { audio, controls, allsongs, deck: deck as unknown as AudioDeck, say: (m) => said.push(m) });
   const settle = () => controls.settled();
-  const bar = { canPlay: () => true, log: [] as string[], play() { this.log.push('play'); }, pause() { this.log.push('pause'); } };
-  return { profile, host, audio, port, controls, allsongs, player, tracks, settle, bar, deck, said };
+  const bar = { canPlay: () => true, failed: () => false, log: [] as string[], play() { this.log.push('play'); }, pause() { this.log.push('pause'); } };
+  return { profile, host, songsShown, audio, port, controls, allsongs, player, tracks, settle, bar, deck, said };
 }
 
 /** The eight song-list pages; the footer bar's profile is tested with the footer, the older lists' below. */
@@ -136,25 +146,55 @@ describe.each(PAGES)('the player of %s', (page) => {
     expect(p.port.options?.track).toBe(list[to]['title']);
   });
 
-  it('after the list is loaded again nothing is highlighted, the song plays on, and next/rewind start at the first/last', async () => {
+  it('after the list is loaded again, the current and highlighted songs keep their place in it and play on', async () => {
+    const first = songs(4);
+    const p = await ready(first);
+    p.player.tapEntry(first[1]);
+    p.player.tapPicture(first[2]);
+    await p.settle();
+    const highlighted = profile.pictureTap === 'currentOnly' ? 1 : 2;
+    const playing = p.audio.current;
+    p.port.calls.length = 0;
+
+    const again = first.map((s) => ({ ...s }));
+    p.songsShown.set(again);
+    expect(p.player.currentTrack()).toBe(again[2]);
+    expect(again.map((s) => p.player.isSelected(s))).toEqual(again.map((_, i) => i === highlighted));
+    // A tap on the current song's new record does not start it again.
+    p.player.tapPicture(again[2]);
+    expect(p.audio.current).toBe(playing);
+    expect(p.tracks.get(first[2])!.log).toEqual([]);
+    expect(p.port.calls).toEqual([]);
+
+    p.player.next();
+    await p.settle();
+    expect(p.player.currentTrack()).toBe(again[3]);
+    expect(p.tracks.get(first[2])!.log).toEqual(['stop']);
+    p.songsShown.set(first.map((s) => ({ ...s })));
+    p.player.rewind();
+    expect(p.player.currentTrack()).toBe((p.songsShown() as Song[])[2]);
+  });
+
+  it.each([
+    ['an equal record', 'keeps its place', (s: Song) => ({ ...s })],
+    ['the same id and audio address, other fields changed', 'keeps its place', (s: Song) => ({ ...s, title: 'Renamed', image: 'https://cdn.test/new.jpg' })],
+    ['the same id as text', 'keeps its place', (s: Song) => ({ ...s, id: String(s['id']) })],
+    ['the same id with another audio address', 'is gone', (s: Song) => ({ ...s, src: 'https://cdn.test/other.mp3' })],
+    ['another id with the same audio address', 'is gone', (s: Song) => ({ ...s, id: 99 })],
+    ['no id and the same audio address', 'is gone', (s: Song) => ({ ...s, id: undefined })],
+  ] as const)('in a list loaded again with %s, the song %s', async (_name, outcome, change) => {
+    const found = outcome === 'keeps its place';
     const first = songs(3);
     const p = await ready(first);
     p.player.tapEntry(first[1]);
-    await p.settle();
-    const reload = () => (p.host[profile.listField] = first.map((s) => ({ ...s })));
-
-    let again = reload();
-    expect(again.some((s) => p.player.isSelected(s))).toBe(false);
-    expect(p.player.currentTrack()).toBe(first[1]);
+    const again = first.map((s, i) => (i === 1 ? change(s) : { ...s }));
+    p.songsShown.set(again);
+    expect(p.player.isSelected(again[1])).toBe(found);
+    expect(p.player.currentTrack()).toBe(found ? again[1] : first[1]);
+    // A song really gone from the list: next starts the first, rewind the last.
     p.player.next();
-    await p.settle();
-    expect(p.player.currentTrack()).toBe(again[0]);
+    expect(p.player.currentTrack()).toBe(found ? again[2] : again[0]);
     expect(p.tracks.get(first[1])!.log).toEqual(['stop']);
-
-    again = reload();
-    p.player.rewind();
-    await p.settle();
-    expect(p.player.currentTrack()).toBe(again[2]);
   });
 
   it.each([
@@ -377,16 +417,23 @@ describe.each(PAGES)('the player of %s', (page) => {
     }
   });
 
-  it(profile.controlsOnCreate ? 'builds the controls at once, with no title, artist or cover' : 'builds no controls until a song is chosen', async () => {
-    const p = pageWith(page, songs(2));
-    await p.settle();
-    if (profile.controlsOnCreate) {
-      expect(p.port.ops()).toEqual(['destroy', 'create', 'subscribe', 'listen', 'playing:true']);
-      expect(p.port.options).toMatchObject({ track: undefined, artist: undefined, cover: undefined, album: 'test album', ticker: 'Now playing test' });
-    } else {
-      expect(p.port.calls).toEqual([]);
-    }
-  });
+  it.each([
+    ['while nothing plays', 'paused', false],
+    ["while an earlier page's song plays", 'playing', true],
+  ] as const)(
+    profile.controlsOnCreate ? 'builds the controls at once, with no title, artist or cover (%s: shown %s)' : 'builds no controls until a song is chosen (%s)',
+    async (_when, shown, soundingBefore) => {
+      const p = pageWith(page, songs(2), { soundingBefore });
+      await p.settle();
+      if (profile.controlsOnCreate) {
+        expect(p.port.ops().slice(0, 5)).toEqual(['destroy', 'create', 'subscribe', 'listen', 'playing:true']);
+        expect(p.port.isPlaying).toBe(shown === 'playing');
+        expect(p.port.options).toMatchObject({ track: undefined, artist: undefined, cover: undefined, album: 'test album', ticker: 'Now playing test' });
+      } else {
+        expect(p.port.calls).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('the member profiles', () => {
@@ -524,6 +571,7 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
   it("the bar's icons act on the audio track, flip the icon, and the play icon moves on when the track cannot play", () => {
     const list = songs(2);
     const p = pageWith(page, list);
+    p.player.play(list[1]);
     p.player.pauseIcon(p.bar);
     expect([p.bar.log, p.player.visible()]).toEqual([['pause'], true]);
     p.player.playIcon(p.bar);
@@ -533,38 +581,5 @@ describe.each(['LogoutPage', 'ModalPage'] as const)('the older player of %s', (p
     expect([p.player.currentTrack(), p.player.visible()]).toEqual([list[0], false]);
     expect(p.player.caption).toBe('artist');
     expect(p.port.calls).toEqual([]);
-  });
-});
-
-describe.each(['ArtistdetailsPage', 'UserartistdetailsPage'] as const)('a song that cannot be played, on %s', (page) => {
-  it('says so and moves on as at the end of a song; the next one plays', async () => {
-    const list = songs(3);
-    const p = pageWith(page, list);
-    p.player.tapEntry(list[0]);
-    await p.settle();
-    p.deck.onFailed(list[0]);
-    await p.settle();
-    expect(p.said).toEqual(["This song can't be played"]);
-    expect(p.player.currentTrack()).toBe(list[1]);
-    expect(p.player.visible()).toBe(false);
-    expect(p.port.isPlaying).toBe(true);
-  });
-
-  it('once every song of the list has failed in a row it stops, shown as paused; a song that plays starts the count again', async () => {
-    const list = songs(2);
-    const p = pageWith(page, list);
-    p.player.tapEntry(list[0]);
-    p.deck.onPlaying(list[0]);
-    p.deck.onFailed(list[0]);
-    p.deck.onPlaying(list[1]);
-    p.deck.onFailed(list[1]);
-    expect(p.player.currentTrack()).toBe(list[0]);
-    // The second failure in a row in a list of two: nothing is left to try.
-    p.deck.onFailed(list[0]);
-    await p.settle();
-    expect(p.said).toHaveLength(3);
-    expect(p.player.currentTrack()).toBe(list[0]);
-    expect(p.player.visible()).toBe(true);
-    expect(p.port.isPlaying).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import {
 } from '../platform/music-controls';
 import type { LockScreenControls } from './lock-screen-controls';
 import type { PlayerProfile } from './profiles';
-import { nextIndex, prevIndex } from './wrap';
+import { nextIndex, prevIndex, recordIn } from './wrap';
 import { asOptionalText } from '../app/values';
 
 /** A song record as a page holds it; the player reads only title, artist or artist_name, image and src. */
@@ -28,7 +28,7 @@ function valueOf(field: HostField): unknown {
 }
 
 export interface PlayerDeps {
-  audio: Pick<AudioProvider, 'current' | 'stopAll'>;
+  audio: Pick<AudioProvider, 'current' | 'stopAll' | 'sounding'>;
   controls: Pick<LockScreenControls, 'rebuild' | 'listen' | 'setPlaying'>;
   /** The app-wide holder of the last chosen song. */
   allsongs: { myTracks: unknown };
@@ -53,9 +53,9 @@ export interface BarModel {
   next(): void;
   rewind(): void;
   onTrackFinished(song: unknown): void;
-  /** A tap on the pause/play button while it shows the pause icon. */
+  /** A tap on the pause/play button while it shows the pause icon (also with no song of its own). */
   pauseIcon(track: PlayableTrack): void;
-  /** A tap on the pause/play button while it shows the play icon. */
+  /** A tap on the pause/play button while it shows the play icon (also with no song of its own). */
   playIcon(track: PlayableTrack): void;
 }
 
@@ -69,30 +69,37 @@ export class TrackListPlayer implements BarModel {
 
   // What the page and its bar show is held in signals: it changes from audio and lock-screen callbacks too,
   // and every page that shows this player must see it.
-  readonly itemSelected = signal<Song | undefined>(undefined);
+  private readonly marked = signal<Song | undefined>(undefined);
+  private readonly chosen = signal<Song | undefined>(undefined);
+  /** The highlighted song. */
+  readonly itemSelected = computed(() => this.inList(this.marked()));
+  /** The current song: the song bound to the player's audio track, which takes it up at once (`play`). */
+  readonly currentTrack = computed(() => this.inList(this.chosen()));
   /** True while the bar shows its play icon: the song counts as paused. */
   readonly visible = signal(false);
-  private readonly current = signal<Song | undefined>(undefined);
-  /** The current song: the song bound to the player's audio track, which takes it up at once (`play`). */
-  readonly currentTrack = this.current.asReadonly();
 
   /**
-   * Whether the bar shows its play icon: the song counts as paused, or there is none, or another player
-   * took the audio (its song is stopped, whatever `visible` last said).
+   * Whether the bar shows its play icon: the song counts as paused, or it does not sound (paused from
+   * elsewhere, ended, failed to load, stopped by another player's), whatever `visible` last said. With no
+   * song of its own, the bar shows the track that sounds.
    */
-  readonly showsPaused = computed(() => this.visible() || !this.current() || this.deps.deck.taken());
+  readonly showsPaused = computed(() => {
+    if (!this.currentTrack()) return this.profile.withoutSong === 'nothing' || !this.deps.audio.sounding();
+    return this.visible() || !this.deps.deck.sounding();
+  });
 
   readonly barShown = computed(() => this.profile.barShown === 'always' || valueOf(this.host.myTracks_value) === 1);
 
   private readonly onControlsEvent = (event: string) => this.handleControlsEvent(event);
-  /** Songs that failed one after another: once every song of the list has, the player stops moving on. */
-  private failures = 0;
 
   constructor(readonly profile: PlayerProfile, private readonly host: PlayerHost, private readonly deps: PlayerDeps) {
     deps.deck.onEnded = (song) => this.onTrackFinished(song);
     deps.deck.onFailed = () => this.onTrackFailed();
-    deps.deck.onPlaying = () => (this.failures = 0);
-    if (profile.controlsOnCreate) this.settingMusicControl();
+    if (profile.controlsOnCreate) {
+      this.settingMusicControl();
+      // Built before any song is chosen: they show playing only while a song does.
+      if (!deps.audio.sounding()) void deps.controls.setPlaying(false);
+    }
   }
 
   get deck(): AudioDeck {
@@ -111,14 +118,13 @@ export class TrackListPlayer implements BarModel {
 
   select(song: Song): void {
     if (this.itemSelected() === song) {
-      this.itemSelected.set(undefined);
+      this.marked.set(undefined);
       return;
     }
     // Stopping the song that is already this one's would leave it silent: the bar starts a song only when
     // the bound song changes.
-    const playing = this.deps.audio.current;
-    if (playing && playing.song !== song) this.deps.audio.stopAll();
-    this.itemSelected.set(song);
+    if (song !== this.currentTrack()) this.deps.audio.stopAll();
+    this.marked.set(song);
     this.setCurrent(song);
     this.setMedia(song);
     this.settingMusicControl();
@@ -143,8 +149,16 @@ export class TrackListPlayer implements BarModel {
   }
 
   private setCurrent(song: Song | undefined): void {
-    this.current.set(song);
-    this.deps.deck.bind(song);
+    // The current song's record from a list loaded again takes its place and plays on.
+    const same = song !== undefined && song === this.currentTrack();
+    this.chosen.set(song);
+    if (same) this.deps.deck.adopt(song);
+    else this.deps.deck.bind(song);
+  }
+
+  /** A song kept from an earlier list, as the page's list holds it now; a song gone from the list stays as it was. */
+  private inList(song: Song | undefined): Song | undefined {
+    return song === undefined ? undefined : (recordIn(this.list, song) ?? song);
   }
 
   onTrackFinished(_song: unknown): void {
@@ -154,12 +168,13 @@ export class TrackListPlayer implements BarModel {
     if (this.currentTrack() === ended) this.showStopped();
   }
 
-  /** The current song cannot be played: say so and move on as at its end, until every song has failed. */
+  /**
+   * The current song could not be loaded. That is not its end: nothing moves on by itself. The bar shows it
+   * stopped (its deck does not sound), and Play loads it again.
+   */
   onTrackFailed(): void {
     this.deps.say(CANNOT_PLAY);
-    this.failures++;
-    if (this.failures >= (this.list?.length ?? 0)) this.showStopped();
-    else this.onTrackFinished(this.currentTrack());
+    if (this.profile.lockScreen) void this.deps.controls.setPlaying(false);
   }
 
   private showStopped(): void {
@@ -167,6 +182,7 @@ export class TrackListPlayer implements BarModel {
     if (this.profile.lockScreen) void this.deps.controls.setPlaying(false);
   }
 
+  /** Flips `visible`. Idle: the bar's taps set it the way the icon they hit says (`pauseIcon`, `playIcon`). */
   change(): void {
     this.visible.update((v) => !v);
   }
@@ -204,24 +220,47 @@ export class TrackListPlayer implements BarModel {
     else this.tapEntry(song);
   }
 
+  // After the icon's action the tap sets `visible` as the icon says (true after pause, false after play)
+  // rather than flipping it: a song paused or stopped from elsewhere shows the play icon whatever `visible`
+  // last said.
   pauseIcon(track: PlayableTrack): void {
-    if (this.profile.barIcons === 'media') this.pauseMedia();
+    if (!this.currentTrack()) {
+      // No song of its own: it pauses the track that sounds, and the lock screen shows it paused.
+      if (this.profile.withoutSong === 'nothing') return;
+      this.pauseMedia();
+    } else if (this.profile.barIcons === 'media') this.pauseMedia();
     else track.pause();
-    this.change();
+    this.visible.set(true);
   }
 
   playIcon(track: PlayableTrack): void {
-    if (this.deps.deck.taken()) {
-      // The song was stopped by another player's: it counts as paused, and the icon plays this one again,
-      // with the lock screen showing and driving it.
-      this.visible.set(true);
-      this.deps.deck.takeBack();
-      this.settingMusicControl();
+    if (!this.currentTrack()) {
+      if (this.profile.withoutSong === 'nothing') return;
+      this.playSounding();
+    } else {
+      if (this.deps.deck.taken()) {
+        // The song was stopped by another player's: the icon plays this one again, with the lock screen
+        // showing and driving it.
+        this.deps.deck.takeBack();
+        this.settingMusicControl();
+      }
+      if (this.profile.barIcons === 'media') this.playMedia();
+      else if (track.canPlay() || track.failed()) track.play();
+      else this.next();
     }
-    if (this.profile.barIcons === 'media') this.playMedia();
-    else if (track.canPlay()) track.play();
+    this.visible.set(false);
+  }
+
+  /**
+   * The play icon of a bar with no song of its own: it plays the provider's track; where the icons drive
+   * the audio track, with nothing there that can play, it starts this list (`next`).
+   */
+  private playSounding(): void {
+    const held = this.deps.audio.current;
+    if (this.profile.barIcons === 'media') {
+      if (held) this.playMedia();
+    } else if (held?.canPlay()) this.playMedia();
     else this.next();
-    this.change();
   }
 
   /** A lock-screen button press, as JSON text with a member `message`. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SharedModule } from '../../app/shared.module';
 import { AudioProvider } from '../../platform/audio';
 import { AudioDeck } from '../../platform/audio-deck';
-import { FakeAudioElementFactory } from '../../platform/audio.fake';
+import { FakeAudioElementFactory, RecordingTrack } from '../../platform/audio.fake';
 import { PLAYER_PROFILES } from '../../player/profiles';
 import { Song, TrackListPlayer } from '../../player/track-list-player';
 import { AllsongsProvider } from '../../providers/allsongs/allsongs';
@@ -119,11 +119,7 @@ describe('FooterPage', () => {
     expect(elements.made).toHaveLength(0);
     const icon = () => fixture.nativeElement.querySelector('ion-button.pause-play ion-icon').getAttribute('name');
     expect(icon()).toBe('play');
-    click('pause-play'); // no song chosen: the tap does nothing and the play icon stays
-    expect(elements.made).toHaveLength(0);
-    expect(page.player.visible()).toBe(false);
-    expect(icon()).toBe('play');
-    click('next'); // the first song starts
+    click('pause-play'); // nothing loaded: the play icon starts the first song
     expect(icon()).toBe('pause');
     const el = elements.made[0];
     expect(page.player.currentTrack()).toBe(list[0]);
@@ -160,7 +156,7 @@ describe('FooterPage', () => {
 
   it("given a list and a chosen song by its host, plays the chosen song at once and stops another bar's song", () => {
     allsongs.myTracks = songs(4) as never;
-    const earlier = { song: 'earlier', log: [] as string[], stop() { this.log.push('stop'); }, pause() {}, play() {}, release() {} };
+    const earlier = new RecordingTrack('earlier');
     TestBed.inject(AudioProvider).add(earlier);
     const fixture = TestBed.createComponent(Host);
     const list = songs(3);
