@@ -117,7 +117,8 @@ describe('the back key', () => {
     const { nav, root, phone } = setup();
     await nav.setRoot(ProbePage);
     const page = root.stack[0].el!;
-    const tabs = [true, false].map((active) => {
+    // The hidden tab's stack is attached first, so it is the first one found.
+    const tabs = [false, true].map((active) => {
       const tab = Object.assign(document.createElement('ion-tab'), { active });
       const el = document.createElement('ion-nav') as unknown as FakeNav;
       tab.append(el);
@@ -132,7 +133,7 @@ describe('the back key', () => {
     await pressBack();
     await pressBack();
     expect(events).toEqual(['nav pop page-probe']);
-    expect(tabs.map((t) => t.el.stack.length)).toEqual([1, 2]);
+    expect(tabs.map((t) => t.el.stack.length)).toEqual([2, 1]);
     expect(phone.minimized).toBe(1);
   });
 
