@@ -71,7 +71,11 @@ describe('the back key', () => {
   const topmost: Array<[string, () => void, string[]]> = [
     ['an alert over the modal closes as a tap beside it would', () => overlay('ion-alert', true), ['ion-alert dismiss (backdrop)']],
     ['a loading indicator stays, and nothing beneath it moves', () => overlay('ion-loading', false), []],
-    ['a toast on top is passed over for the sheet beneath it', () => (overlay('ion-action-sheet', true), overlay('ion-toast', true)), ['ion-action-sheet dismiss (backdrop)']],
+    [
+      'a toast on top is passed over for the sheet beneath it',
+      () => (overlay('ion-action-sheet', true), overlay('ion-toast', true)),
+      ['ion-action-sheet dismiss (backdrop)'],
+    ],
     ['an alert already closing is passed over: the modal goes back', () => overlay('ion-alert', true, false), ['nav pop page-probe']],
   ];
   it.each(topmost)('takes the topmost overlay first: %s', async (_, show, expected) => {

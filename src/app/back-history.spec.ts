@@ -63,7 +63,7 @@ describe("the browser's history on a web page", () => {
     expect(pushed).toHaveBeenCalledTimes(2);
   });
 
-  it("a Back that only closes an overlay gives its entry back, so the next Back still pops the page beneath it", async () => {
+  it('a Back that only closes an overlay gives its entry back, so the next Back still pops the page beneath it', async () => {
     const { nav, pushed, wentOn } = await setup();
     await nav.push(ProbePage);
     const sheet = Object.assign(document.createElement('ion-action-sheet'), {
