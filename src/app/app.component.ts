@@ -4,9 +4,12 @@ import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AllsongsProvider } from '../providers/allsongs/allsongs';
+import { BackButton } from './back-button';
+import { BackHistory } from './back-history';
 import { Nav, PageRef } from './nav';
 import { findPage } from './pages.registry';
 import { chooseRoot } from './root-choice';
+import { messageOverlays } from './toasts';
 
 // Icons not registered here or by a page are fetched from the app's svg/ folder.
 setAssetPath(document.baseURI);
@@ -31,6 +34,8 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBarPort);
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly allsongs = inject(AllsongsProvider);
+  private readonly back = inject(BackButton);
+  private readonly history = inject(BackHistory);
 
   constructor() {
     this.initializeApp();
@@ -38,6 +43,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.navRef.nativeElement);
+    this.back.start();
     this.attached();
     window.addEventListener('hashchange', () => void this.openAddress());
   }
@@ -52,17 +58,18 @@ export class MyApp implements AfterViewInit {
         // An address that names a page opens it alone; otherwise the session decides.
         if (!(await this.openAddress())) await this.nav.setRoot(this.rootPage!);
       } finally {
-        await this.createMenu();
+        await this.afterFirstPage();
       }
     });
   }
 
   /**
-   * The side menu is made once the first page has been drawn: neither its code nor its making may hold up
-   * that page's first frame.
+   * Once the first page has been drawn: the toast and alert components are fetched, so that a failure
+   * later on can still be told, and the side menu is made. Neither may hold up that page's first frame.
    */
-  private async createMenu(): Promise<void> {
+  private async afterFirstPage(): Promise<void> {
     await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    messageOverlays().catch(() => console.log('the toast and alert components could not be loaded'));
     const { SideMenu } = await import('./side-menu');
     this.menuSlot.createComponent(SideMenu);
   }
@@ -75,7 +82,7 @@ export class MyApp implements AfterViewInit {
     const segment = /^#\/?([a-z0-9]+)\/?$/.exec(location.hash)?.[1];
     if (!segment || !findPage(segment)) return false;
     // The address is used once: a later start goes by the stored session again.
-    history.replaceState(history.state, '', location.pathname + location.search);
+    this.history.dropAddress();
     return this.nav.open(segment);
   }
 }

@@ -31,7 +31,8 @@ export class AppErrorHandler implements ErrorHandler {
   // it; our own services are providedIn: 'root' (see src/README.md).
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ swipeBackEnabled: false }),
+    // The back key's handlers serve the browser's Back too, so the framework takes the press on a web page as well.
+    provideIonic({ swipeBackEnabled: false, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     { provide: StatusBarPort, useClass: CapacitorStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },

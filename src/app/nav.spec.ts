@@ -1,10 +1,13 @@
 import { Component, inject, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { attachFakeRoot, events, FakeNav, label, until } from '../testing/fake-nav-elements';
+import { FakeOverlays } from '../testing/fake-overlays';
 import { ENTRY_PAGE } from './entry-page';
-import { BUNDLED_PAGES, HOME_PAGE, Nav, NavController, ViewController } from './nav';
+import { NOT_LOADED } from './load-failures';
+import { BUNDLED_PAGES, HOME_PAGE, LOAD_LIMIT_MS, Nav, NavController, ViewController } from './nav';
 import { NavParams } from './nav-params';
-import { findPage, HOME_PAGES } from './pages.registry';
+import { findPage, HOME_PAGES, PageName } from './pages.registry';
+import { AppRestart } from './restart';
 
 /** Every page made, with what it was handed. */
 const made: ProbePage[] = [];
@@ -31,21 +34,41 @@ class HomeStandIn {}
 class EntryPage {}
 @NgModule({ providers: [{ provide: ENTRY_PAGE, useValue: EntryPage }] })
 class EntryPageModule {}
+@Component({ selector: 'page-other', template: '<p>other</p>', standalone: true })
+class OtherPage {}
+@NgModule({ providers: [{ provide: ENTRY_PAGE, useValue: OtherPage }] })
+class OtherPageModule {}
 
-/** The registry's loader of a page, answering with the module above (after failing once, when told to). */
-function loader(name: 'PopoverPage', failFirst = false) {
+/** The registry's loader of a page, answering with a module above (after failing the first `fail` times). */
+function loader(name: PageName, fail = 0, module: unknown = EntryPageModule) {
   const spy = vi.spyOn(findPage(name)!, 'load');
-  if (failFirst) spy.mockRejectedValueOnce(new Error('offline'));
-  return spy.mockResolvedValue(EntryPageModule as never);
+  for (let i = 0; i < fail; i++) spy.mockRejectedValueOnce(new Error('offline'));
+  return spy.mockResolvedValue(module as never);
+}
+
+/** The server the app is served from, as far as a fresh start goes: whether it answers, and the starts asked for. */
+class FakeRestart {
+  answers = false;
+  readonly starts: Array<string | null> = [];
+  async serverAnswers() {
+    return this.answers;
+  }
+  restart(segment: string | null) {
+    this.starts.push(segment);
+  }
 }
 
 function setup(home = true) {
   made.length = 0;
-  TestBed.configureTestingModule({ providers: home ? [{ provide: HOME_PAGE, useValue: HomeStandIn }] : [] });
+  const overlays = new FakeOverlays();
+  const restarts = new FakeRestart();
+  TestBed.configureTestingModule({
+    providers: [...(home ? [{ provide: HOME_PAGE, useValue: HomeStandIn }] : []), ...overlays.providers(), { provide: AppRestart, useValue: restarts }],
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const nav = TestBed.inject(Nav);
   const root = attachFakeRoot(nav);
-  return { nav, root };
+  return { nav, root, overlays, restarts };
 }
 
 describe('Nav', () => {
@@ -76,13 +99,12 @@ describe('Nav', () => {
     }
   });
 
-  it('a page named by the registry is fetched once and kept; a failed fetch is tried again next time', async () => {
+  it('a page named by the registry is fetched once and kept', async () => {
     const { nav } = setup();
-    const load = loader('PopoverPage', true);
-    await expect(nav.push('PopoverPage')).rejects.toThrow('offline');
+    const load = loader('PopoverPage');
     await nav.push('PopoverPage');
     await nav.push('PopoverPage');
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['root push page-entry', 'root push page-entry']);
   });
 
@@ -113,7 +135,7 @@ describe('Nav', () => {
     const { nav } = setup();
     await nav.setRoot(ProbePage);
     const beneath = made[0];
-    const modal = await nav.modal(ProbePage, { any: 1 });
+    const modal = (await nav.modal(ProbePage, { any: 1 }))!;
     await until(() => made.length === 2);
     const inside = made[1];
     expect(inside.viewCtrl.isModal).toBe(true);
@@ -125,6 +147,90 @@ describe('Nav', () => {
     await inside.viewCtrl.dismiss();
     await until(() => beneath.shownAgain === 1);
     expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('open closes the open modals first, and the pages beneath them are not told they show again: they go', async () => {
+    const { nav, root } = setup();
+    loader('PopoverPage');
+    await nav.setRoot(ProbePage);
+    await nav.modal(ProbePage);
+    await nav.modal(ProbePage);
+    await until(() => made.length === 3);
+    events.length = 0;
+    expect(await nav.open('popover')).toBe(true);
+    expect(events).toEqual(['ion-modal dismiss', 'ion-modal dismiss']);
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(root.stack.map((s) => label(s.component))).toEqual(['page-entry']);
+    expect(made.map((p) => p.shownAgain)).toEqual([0, 0, 0]);
+  });
+
+  it('beneathIs names the registered page directly beneath the top one, by the module it was opened from', async () => {
+    const { nav } = setup();
+    loader('PopoverPage');
+    loader('LyricsPage', 0, OtherPageModule);
+    const beneath = async () => Promise.all((['PopoverPage', 'LyricsPage', 'VideoPage'] as const).map((p) => nav.root.beneathIs(p)));
+    await nav.setRoot('PopoverPage');
+    expect(await beneath()).toEqual([false, false, false]);
+    await nav.push(ProbePage);
+    expect(await beneath()).toEqual([true, false, false]);
+    await nav.push('LyricsPage');
+    await nav.push(ProbePage);
+    expect(await beneath()).toEqual([false, true, false]);
+  });
+
+  describe('a page whose code cannot be fetched', () => {
+    it('opens nothing and says so, once for opens that fail together; "Try again" opens it when its code arrives', async () => {
+      const { nav, root, overlays } = setup();
+      await nav.setRoot(ProbePage);
+      const load = loader('PopoverPage', 1);
+      await Promise.all([nav.push('PopoverPage'), nav.push('PopoverPage')]);
+      expect(root.stack).toHaveLength(1);
+      expect(overlays.shown.map((a) => a.message)).toEqual([NOT_LOADED.message]);
+      overlays.tap(NOT_LOADED.retry);
+      await until(() => root.stack.length === 2);
+      expect([load.mock.calls.length, overlays.shown.length]).toEqual([2, 1]);
+    });
+
+    const landings: Array<[string, (nav: Nav) => Promise<unknown>, string | null]> = [
+      ['a root page opened with an empty bundle, as by its address', (nav) => nav.setRoot('PopoverPage'), 'popover'],
+      ['a root page opened with a bundle', (nav) => nav.setRoot('PopoverPage', { any: 1 } as never), null],
+      ['a pushed page', (nav) => nav.push('PopoverPage'), null],
+      ['a modal', (nav) => nav.modal('PopoverPage'), null],
+      ['a popover', (nav) => nav.popover('PopoverPage'), null],
+    ];
+    it.each(landings)('failing again, is told again while the server is out, and then starts the app afresh: %s', async (_, open, landing) => {
+      const { nav, root, overlays, restarts } = setup();
+      await nav.setRoot(ProbePage);
+      vi.spyOn(findPage('PopoverPage')!, 'load').mockRejectedValue(new Error('offline'));
+      await open(nav);
+      overlays.tap(NOT_LOADED.retry);
+      await until(() => overlays.shown.length === 2);
+      expect(restarts.starts).toEqual([]);
+      restarts.answers = true;
+      overlays.tap(NOT_LOADED.retry);
+      await until(() => restarts.starts.length === 1);
+      expect(restarts.starts).toEqual([landing]);
+      expect([root.stack.length, document.querySelector('ion-modal, ion-popover')]).toEqual([1, null]);
+    });
+
+    it('is told once its time is up; a try while its fetch is still unanswered does not wait on it, and one after the answer opens it', async () => {
+      TestBed.configureTestingModule({ providers: [{ provide: LOAD_LIMIT_MS, useValue: 1 }] });
+      const { nav, root, overlays, restarts } = setup();
+      await nav.setRoot(ProbePage);
+      let answer!: (m: unknown) => void;
+      const load = vi.spyOn(findPage('PopoverPage')!, 'load').mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+      await nav.push('PopoverPage');
+      expect(overlays.shown).toHaveLength(1);
+      overlays.tap(NOT_LOADED.retry);
+      await until(() => overlays.shown.length === 2);
+      expect(load).toHaveBeenCalledTimes(1);
+      answer(EntryPageModule);
+      load.mockResolvedValue(EntryPageModule as never);
+      await new Promise((r) => setTimeout(r, 0));
+      overlays.tap(NOT_LOADED.retry);
+      await until(() => root.stack.length === 2);
+      expect(restarts.starts).toEqual([]);
+    });
   });
 
   it('home() names the home page the app provides, and says so when none is', () => {

@@ -6,6 +6,8 @@ import { ENTRY_PAGE } from './entry-page';
 import { PageDelegate, PageMount } from './page-delegate';
 import { AdminGrant } from '../providers/admin/admin';
 import { findOpenable, findPage, HomePageName, PageEntry, PageName } from './pages.registry';
+import { BackHistory } from './back-history';
+import { CodeNotLoaded, LoadFailures } from './load-failures';
 
 /** A page is named by its deep-link or home page name (opened through the registry), or by class. */
 export type PageRef = PageName | HomePageName | Type<unknown>;
@@ -23,6 +25,11 @@ export type BundleOf<P> = P extends keyof PageBundles ? PageBundles[P] : P exten
  */
 export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>('BUNDLED_PAGES');
 
+/** How long the code of a page may take to arrive before the user is told it did not (served as a web page). */
+export const LOAD_LIMIT_MS = new InjectionToken<number>('LOAD_LIMIT_MS', { providedIn: 'root', factory: () => 20_000 });
+
+const TOO_LONG = new Error('no answer in time');
+
 /** The home page, given by the app module (shared code names it through Nav.home()). */
 export const HOME_PAGE = new InjectionToken<PageRef>('HOME_PAGE');
 
@@ -34,18 +41,39 @@ export class NavController {
     readonly modal: HTMLIonModalElement | null = null,
   ) {}
 
+  /** Pushes the page; Back takes it off again. */
   push<P extends PageRef>(page: P, params?: BundleOf<P>): Promise<void> {
-    return this.nav.mountOn(this, page, params, (component, props) => this.el.push(component, props));
+    return this.nav.mountOn(this, page, params, null, (component, props) => {
+      this.nav.history.added();
+      return this.el.push(component, props);
+    });
   }
 
   /** Replaces the whole stack with a fresh instance of the page. */
   setRoot<P extends PageRef>(page: P, params?: BundleOf<P>): Promise<void> {
-    return this.nav.mountOn(this, page, params, (component, props) => this.el.setRoot(component, props));
+    return this.nav.mountOn(this, page, params, this.nav.landing(this, page, params), (component, props) => this.el.setRoot(component, props));
   }
 
+  /** Back to the page beneath on this stack; at a modal's first page the modal closes. */
   async pop(): Promise<void> {
+    await this.popOrClose();
+  }
+
+  /**
+   * What the back key does on this stack: the stack of the tab shown in its top page goes back first, then
+   * this stack pops, or closes its modal. False when nothing could go back.
+   */
+  async back(): Promise<boolean> {
+    const tab = await this.nav.shownTabStack(this);
+    if (tab && (await tab.back())) return true;
+    return this.popOrClose();
+  }
+
+  private async popOrClose(): Promise<boolean> {
     if (await this.el.canGoBack()) await this.el.pop();
     else if (this.modal) await this.modal.dismiss();
+    else return false;
+    return true;
   }
 
   /** Closes the modal that holds this stack; on the root stack it goes back one page. */
@@ -93,15 +121,27 @@ interface Resolved {
 
 @Injectable({ providedIn: 'root' })
 export class Nav {
+  /** @internal The browser's history entries of pushes and modals. */
+  readonly history = inject(BackHistory);
   private readonly env = inject(EnvironmentInjector);
   private readonly homePage = inject(HOME_PAGE, { optional: true });
   private readonly bundled = inject(BUNDLED_PAGES, { optional: true }) ?? {};
   private readonly delegate = new PageDelegate();
   private readonly modules = new Map<PageName | HomePageName, Promise<NgModuleRef<unknown>>>();
+  /** What failed to fetch in this run of the app: a page or an overlay component. */
+  private readonly failedLoads = new Set<string>();
+  /** Fetches that outlasted the limit and are still unanswered. */
+  private readonly unanswered = new Set<string>();
+  private readonly loadLimitMs = inject(LOAD_LIMIT_MS);
   private rootStack: NavController | null = null;
   /** The stacks of the open modals, oldest first. */
   private readonly modalStacks: NavController[] = [];
+  /** The stacks that pages hold (the tabs'). */
+  private readonly pageStacks = new Set<NavController>();
+  /** Modals closed for a page opened by address: the pages beneath are going too, and are not shown again. */
+  private readonly closedForAddress = new WeakSet<NavController>();
   private readonly adminGrant = inject(AdminGrant);
+  private readonly failures = inject(LoadFailures);
 
   /** Called once by the root component with its ion-nav. */
   attachRoot(el: HTMLIonNavElement): NavController {
@@ -113,7 +153,10 @@ export class Nav {
   /** A stack of its own for an ion-nav that a page holds (a tab's stack): pages pushed from it stay in it. */
   attachStack(el: HTMLIonNavElement): NavController {
     this.prepare(el);
-    return new NavController(this, el);
+    for (const s of this.pageStacks) if (!s.el.isConnected) this.pageStacks.delete(s);
+    const stack = new NavController(this, el);
+    this.pageStacks.add(stack);
+    return stack;
   }
 
   get root(): NavController {
@@ -135,26 +178,33 @@ export class Nav {
     return this.root.setRoot(page, params);
   }
 
-  /** Opens a page as a modal with a stack of its own, so pushes from inside it stay in it. */
-  async modal<P extends PageRef>(page: P, params?: BundleOf<P>, options: { cssClass?: string } = {}): Promise<HTMLIonModalElement> {
-    const resolved = await this.resolve(page);
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-    const navEl = document.createElement('ion-nav');
-    this.prepare(navEl);
-    const modal = await modalController.create({ component: navEl, cssClass: options.cssClass });
-    const stack = new NavController(this, navEl, modal);
-    navEl.root = resolved.component;
-    navEl.rootParams = { mount: this.mount(stack, resolved, params) };
-    // The page beneath comes back to the top when the modal closes: it is told so, like after a pop.
-    const beneath = this.modalStacks[this.modalStacks.length - 1] ?? this.rootStack;
-    this.modalStacks.push(stack);
-    void modal.onWillDismiss().then(() => {
-      this.modalStacks.splice(this.modalStacks.indexOf(stack), 1);
-      return this.reenter(beneath, 'ionViewWillEnter');
-    });
-    void modal.onDidDismiss().then(() => this.reenter(beneath, 'ionViewDidEnter'));
-    await modal.present();
-    return modal;
+  /**
+   * Opens a page as a modal with a stack of its own, so pushes from inside it stay in it; Back closes it.
+   * Nothing opens (and the user is told) when its code cannot be fetched.
+   */
+  modal<P extends PageRef>(page: P, params?: BundleOf<P>, options: { cssClass?: string } = {}): Promise<HTMLIonModalElement | undefined> {
+    const open = async () => {
+      const resolved = await this.resolve(page);
+      (await this.fetchCode('ion-modal', () => import('@ionic/core/components/ion-modal.js'))).defineCustomElement();
+      const navEl = document.createElement('ion-nav');
+      this.prepare(navEl);
+      const modal = await modalController.create({ component: navEl, cssClass: options.cssClass });
+      const stack = new NavController(this, navEl, modal);
+      navEl.root = resolved.component;
+      navEl.rootParams = { mount: this.mount(stack, resolved, params) };
+      // The page beneath comes back to the top when the modal closes: it is told so, like after a pop.
+      const beneath = this.modalStacks[this.modalStacks.length - 1] ?? this.rootStack;
+      this.modalStacks.push(stack);
+      void modal.onWillDismiss().then(() => {
+        this.modalStacks.splice(this.modalStacks.indexOf(stack), 1);
+        return this.closedForAddress.has(stack) ? undefined : this.reenter(beneath, 'ionViewWillEnter');
+      });
+      void modal.onDidDismiss().then(() => (this.closedForAddress.has(stack) ? undefined : this.reenter(beneath, 'ionViewDidEnter')));
+      this.history.added();
+      await modal.present();
+      return modal;
+    };
+    return this.attempt(open, null);
   }
 
   private async reenter(stack: NavController | null, lifecycle: 'ionViewWillEnter' | 'ionViewDidEnter'): Promise<void> {
@@ -166,23 +216,48 @@ export class Nav {
    * Shows a component or page in a popover, anchored at the tapped control when given its event. Its
    * ViewController closes the popover; the stack it is handed is the root stack.
    */
-  async popover<P extends PageRef>(page: P, event?: Event, params?: BundleOf<P>): Promise<HTMLIonPopoverElement> {
-    const resolved = await this.resolve(page);
-    let shown: HTMLIonPopoverElement | null = null;
-    const overlay: Overlay = { dismiss: (data) => (shown ? shown.dismiss(data) : Promise.resolve(false)) };
-    const mount = this.mount(this.root, resolved, params, overlay);
-    (await import('@ionic/core/components/ion-popover.js')).defineCustomElement();
-    shown = await popoverController.create({ component: resolved.component, componentProps: { mount }, delegate: this.delegate, event });
-    await shown.present();
-    return shown;
+  popover<P extends PageRef>(page: P, event?: Event, params?: BundleOf<P>): Promise<HTMLIonPopoverElement | undefined> {
+    const open = async () => {
+      const resolved = await this.resolve(page);
+      let shown: HTMLIonPopoverElement | null = null;
+      const overlay: Overlay = { dismiss: (data) => (shown ? shown.dismiss(data) : Promise.resolve(false)) };
+      const mount = this.mount(this.root, resolved, params, overlay);
+      (await this.fetchCode('ion-popover', () => import('@ionic/core/components/ion-popover.js'))).defineCustomElement();
+      shown = await popoverController.create({ component: resolved.component, componentProps: { mount }, delegate: this.delegate, event });
+      await shown.present();
+      return shown;
+    };
+    return this.attempt(open, null);
   }
 
-  /** Opens a page by deep-link name or address segment as the only page of the root stack. */
+  /**
+   * Opens a page by deep-link name or address segment as the only page of the root stack: the open modals
+   * close first, as nothing may stand beneath it, and nothing above.
+   */
   async open(nameOrSegment: string): Promise<boolean> {
     const entry = findPage(nameOrSegment);
     if (!entry) return false;
+    const open = [...this.modalStacks].reverse();
+    for (const stack of open) this.closedForAddress.add(stack);
+    await Promise.all(open.map((stack) => stack.modal?.dismiss()));
     await this.setRoot(entry.name, {});
     return true;
+  }
+
+  /** @internal The stack of a page modal, by its ion-modal. */
+  modalStack(el: Element): NavController | undefined {
+    return this.modalStacks.find((stack) => stack.modal === el);
+  }
+
+  /** @internal The stack of the tab shown in the page on top of a stack, if that page holds tabs. */
+  async shownTabStack(stack: NavController): Promise<NavController | undefined> {
+    const page = (await stack.el.getActive())?.element;
+    if (!page) return undefined;
+    for (const s of this.pageStacks) {
+      const tab = s.el.closest<HTMLElement & { active?: boolean }>('ion-tab');
+      if (page.contains(s.el) && (!tab || tab.active)) return s;
+    }
+    return undefined;
   }
 
   /** @internal Whether a stack's component is the entry page of a registered page (loaded, if it is on a stack). */
@@ -196,15 +271,70 @@ export class Nav {
     }
   }
 
-  /** @internal */
-  async mountOn(
+  /**
+   * @internal Opens a page on a stack, unless its code cannot be fetched: then the user is told, and a later
+   * try may start the app afresh on `landing` (see LoadFailures).
+   */
+  mountOn(
     stack: NavController,
     page: PageRef,
     params: object | undefined,
+    landing: string | null,
     go: (component: Type<unknown>, props: { mount: PageMount }) => Promise<boolean>,
   ): Promise<void> {
-    const resolved = await this.resolve(page);
-    await go(resolved.component, { mount: this.mount(stack, resolved, params) });
+    return this.attempt(async () => {
+      const resolved = await this.resolve(page);
+      await go(resolved.component, { mount: this.mount(stack, resolved, params) });
+    }, landing).then(() => undefined);
+  }
+
+  /**
+   * @internal Where a fresh start shows what a setRoot was opening: the same page alone, by its address,
+   * when it was the root stack's page opened with an empty bundle (as an address or a menu entry opens it).
+   */
+  landing(stack: NavController, page: PageRef, params: object | undefined): string | null {
+    const entry = typeof page === 'string' ? findPage(page) : undefined;
+    const empty = !params || Object.keys(params).length === 0;
+    return stack === this.rootStack && entry && !('admin' in entry && entry.admin) && empty ? entry.segment : null;
+  }
+
+  private async attempt<T>(open: () => Promise<T>, landing: string | null): Promise<T | undefined> {
+    try {
+      return await open();
+    } catch (e) {
+      if (!(e instanceof CodeNotLoaded)) throw e;
+      await this.failures.failed(e, landing, () => void this.attempt(open, landing));
+      return undefined;
+    }
+  }
+
+  /**
+   * Fetches code, noting what failed: a second failure of the same fetch is told apart (see LoadFailures).
+   * A fetch that outlasts the limit counts as failed; while it is still unanswered, a new one would only
+   * wait on it, so a try meanwhile fails at once as a second failure.
+   */
+  private async fetchCode<T>(what: string, load: () => Promise<T>): Promise<T> {
+    if (this.unanswered.has(what)) throw new CodeNotLoaded(what, true);
+    const again = this.failedLoads.has(what);
+    const fetching = load();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(TOO_LONG), this.loadLimitMs)));
+    try {
+      const code = await Promise.race([fetching, limit]);
+      this.failedLoads.delete(what);
+      return code;
+    } catch (e) {
+      console.log(`${what}: ${e === TOO_LONG ? 'no answer in time' : e instanceof Error ? e.message : 'failed'}`);
+      if (e === TOO_LONG) {
+        this.unanswered.add(what);
+        const answered = () => void this.unanswered.delete(what);
+        fetching.then(answered, answered);
+      }
+      this.failedLoads.add(what);
+      throw new CodeNotLoaded(what, again);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private prepare(el: HTMLIonNavElement): void {
@@ -236,7 +366,8 @@ export class Nav {
     let loading = this.modules.get(name);
     if (!loading) {
       const bundled = this.bundled[name as PageName];
-      loading = (bundled ? Promise.resolve(bundled) : entry.load()).then((type) => createNgModule(type, this.env));
+      const load = entry.load;
+      loading = (bundled ? Promise.resolve(bundled) : this.fetchCode(name, load)).then((type) => createNgModule(type, this.env));
       loading.catch(() => this.modules.delete(name));
       this.modules.set(name, loading);
     }

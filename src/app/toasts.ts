@@ -2,6 +2,23 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { toastController } from '@ionic/core/components';
 import type { ToastOptions } from '@ionic/core/components';
 
+let overlays: Promise<void> | undefined;
+
+/**
+ * The toast and alert components, fetched once: the shell asks for them right after the first page shows,
+ * so an outage later on cannot keep a message from showing. They stay out of the first download.
+ */
+export function messageOverlays(): Promise<void> {
+  overlays ??= import('./message-overlays').then(
+    (m) => m.defineMessageOverlays(),
+    (e: unknown) => {
+      overlays = undefined;
+      throw e;
+    },
+  );
+  return overlays;
+}
+
 /** What the app asks of a toast. */
 export interface ToastRef {
   present(): Promise<void>;
@@ -9,14 +26,14 @@ export interface ToastRef {
 }
 
 /**
- * Ionic core's toast controller, with the toast component loaded on first use. Its Angular wrapper would
- * bring Ionic's Angular common package, and with it Angular's router and forms, into the sign-in page.
+ * Ionic core's toast controller. Its Angular wrapper would bring Ionic's Angular common package, and with
+ * it Angular's router and forms, into the sign-in page.
  */
 export const TOAST_OPENER = new InjectionToken<{ create(options: ToastOptions): Promise<ToastRef> }>('TOAST_OPENER', {
   providedIn: 'root',
   factory: () => ({
     async create(options: ToastOptions) {
-      (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+      await messageOverlays();
       return toastController.create(options);
     },
   }),

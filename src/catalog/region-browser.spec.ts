@@ -2,6 +2,7 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../app/alerts';
 import { Nav, NavController } from '../app/nav';
 import { Settings } from '../app/settings';
 import { BackendClient } from '../backend/backend';
@@ -28,7 +29,7 @@ function setup(page: RegionBrowserName = 'HomePage') {
   const navCtrl = { push: async (p: unknown, b: unknown) => void pushes.push([p, b]) } as unknown as NavController;
   const alertCtrl = {
     create: async (o: AlertOptions) => (alerts.push(o), { present: async () => {} }),
-  } as unknown as AlertController;
+  } as unknown as Alerts & AlertController;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -37,6 +38,7 @@ function setup(page: RegionBrowserName = 'HomePage') {
       { provide: Nav, useValue: nav },
       { provide: NavController, useValue: navCtrl },
       { provide: AlertController, useValue: alertCtrl },
+      { provide: Alerts, useValue: alertCtrl },
     ],
   });
   const http = TestBed.inject(HttpClient);

@@ -1,6 +1,7 @@
-import { inject, Injector, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { BackendClient } from '../backend/backend';
 import type { Artist, Track } from '../backend/records';
+import { Alerts } from '../app/alerts';
 import { Nav, NavController, PageRef } from '../app/nav';
 import type { PageName } from '../app/pages.registry';
 import { filterByArtist, searchText } from './artist-filter';
@@ -92,7 +93,7 @@ export type RegionBrowserName = keyof typeof REGION_BROWSERS;
  */
 export class RegionBrowser {
   protected readonly backend = inject(BackendClient);
-  private readonly injector = inject(Injector);
+  private readonly alerts = inject(Alerts);
   protected readonly nav = inject(Nav);
   protected readonly navCtrl = inject(NavController);
 
@@ -163,9 +164,8 @@ export class RegionBrowser {
 
   /** The region chooser. */
   async regions(): Promise<void> {
-    // The home page's only alert: its component loads on first use rather than with the first page.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    // The shell's alerts: their component is there after an outage too.
+    const alert = await this.alerts.create({
       header: 'Search By Region',
       inputs: REGION_CHOICES.map(({ label }) => ({ type: 'radio' as const, label, value: label })),
       buttons: [

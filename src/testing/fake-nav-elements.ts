@@ -35,6 +35,12 @@ export class FakeNav extends HTMLElement {
     this.stack.push({ component, el: await this.delegate.attachViewToDom(this, component, props) });
     return true;
   }
+  async pop() {
+    events.push(`${this.id || 'nav'} pop ${label(this.stack[this.stack.length - 1]?.component)}`);
+    const top = this.stack.pop();
+    if (top?.el) await this.delegate.removeViewFromDom(this, top.el);
+    return true;
+  }
   async getLength() {
     return this.stack.length;
   }
@@ -44,6 +50,9 @@ export class FakeNav extends HTMLElement {
   async getActive() {
     return { element: this.stack[this.stack.length - 1]?.el };
   }
+  async getPrevious() {
+    return this.stack.length > 1 ? { component: this.stack[this.stack.length - 2].component } : undefined;
+  }
 }
 
 export class FakeOverlay extends HTMLElement {
@@ -52,6 +61,8 @@ export class FakeOverlay extends HTMLElement {
   delegate?: Delegate;
   event?: Event;
   cssClass?: string;
+  presented = false;
+  backdropDismiss = true;
   private shown: HTMLElement | null = null;
   private closed!: () => void;
   private readonly whenClosed = new Promise<void>((resolve) => (this.closed = resolve));
@@ -65,12 +76,14 @@ export class FakeOverlay extends HTMLElement {
     return Promise.resolve(this);
   }
   async present() {
+    this.presented = true;
     const c = this.component;
     if (c instanceof HTMLElement) this.appendChild((this.shown = c));
     else this.shown = await this.delegate!.attachViewToDom(this, c, this.componentProps, ['popover-viewport']);
   }
-  async dismiss() {
-    events.push(`${this.localName} dismiss`);
+  async dismiss(_data?: unknown, role?: string) {
+    events.push(`${this.localName} dismiss${role ? ` (${role})` : ''}`);
+    this.presented = false;
     if (this.delegate && this.shown) await this.delegate.removeViewFromDom(this, this.shown);
     this.remove();
     this.closed();

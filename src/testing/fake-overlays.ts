@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Alerts } from '../app/alerts';
 import { TOAST_OPENER } from '../app/toasts';
 
 interface Button {
@@ -20,7 +21,7 @@ export interface ShownOverlay {
 }
 
 /**
- * Stand-ins for the action sheet, alert, toast and loading controllers. A sheet or alert stays open until
+ * Stand-ins for the action sheet, alert (Ionic's and the shell's), toast and loading controllers. A sheet or alert stays open until
  * the test taps one of its buttons (`tap`), which runs the handler as the framework does and closes it.
  */
 export class FakeOverlays {
@@ -65,6 +66,7 @@ export class FakeOverlays {
     return [
       { provide: ActionSheetController, useValue: { create: async (o: ShownOverlay) => this.overlay(o) } },
       { provide: AlertController, useValue: { create: async (o: ShownOverlay) => this.overlay(o) } },
+      { provide: Alerts, useValue: { create: async (o: ShownOverlay) => this.overlay(o) } },
       {
         provide: TOAST_OPENER,
         useValue: {

@@ -39,7 +39,7 @@ describe('PopoverComponent', () => {
     ['Settings', 'page-setting'],
   ])('"%s" closes the popover, then pushes %s onto the root stack, also when opened from a modal', async (entry, page) => {
     const { nav, root } = await setup();
-    const modal = await nav.modal(ModalHostPage, { any: 1 });
+    const modal = (await nav.modal(ModalHostPage, { any: 1 }))!;
     const modalNav = modal.querySelector('ion-nav') as unknown as FakeNav;
     const host = modal.querySelector('page-modal-host') as HTMLElement;
     host.querySelector('button')!.dispatchEvent(new MouseEvent('click'));
