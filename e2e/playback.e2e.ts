@@ -1,41 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-import { audio, keepLockScreen, pressLockScreen, seekNearEnd, watchAudio } from './media';
+import type { Page } from '@playwright/test';
+import { audio, keepLockScreen, openArtistSongs, playing, pressLockScreen, seekNearEnd, watchAudio } from './media';
 import { AppDriver, expect, test } from './fixtures';
-
-const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
-const A = '/velmora/ampacheupload/';
-
-interface Song {
-  title: string;
-  src: string;
-}
-interface Artist {
-  artist: string;
-  artist_name: string;
-}
 
 const session = (page: Page) =>
   page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: (navigator.mediaSession.metadata as MediaMetadata | null)?.title ?? null }));
-const playing = (page: Page) => audio(page).then((a) => (a && !a.paused ? a.src : null));
 
-/** Opens the page of the first artist of the HOT slider with at least two songs, its MUSIC panel open. */
-async function openArtist(app: AppDriver, base: string): Promise<{ page: Locator; songs: Song[] }> {
-  const artists: Artist[] = await fetch(`${base}${A}artistretrieve.php`).then((r) => r.json());
-  let index = -1;
-  let songs: Song[] = [];
-  for (let i = 0; i < 3 && index < 0; i++) {
-    songs = await fetch(`${base}/tessaly/updatesongbyidartist.php?artist=${encodeURIComponent(artists[i].artist)}`).then((r) => r.json());
-    if (songs.length > 1) index = i;
-  }
-  expect(index).toBeGreaterThanOrEqual(0);
+/** The artist page with its songs, the audio watched and the lock-screen handlers kept. */
+async function openArtist(app: AppDriver, base: string) {
   await app.page.addInitScript(watchAudio);
   await app.page.addInitScript(keepLockScreen);
-  await app.start({ storage: SESSION });
-  await app.top('page-home').locator('.shelf-hot .tile-picture').nth(index).click();
-  const page = app.page.locator('ion-modal ion-nav > page-artistdetails:not(.ion-page-hidden)');
-  await page.locator('ion-button.music').click();
-  await expect(page.locator('.music-panel .song .title')).toHaveText(songs.map((s) => s.title));
-  return { page, songs };
+  return openArtistSongs(app, base);
 }
 
 test.describe('playback', () => {
