@@ -31,7 +31,10 @@ export type NativeAnswer = { data: unknown } | { error: { message: string; code?
 export interface Bridge {
   /** Every call so far, in order; `plugin` (and `method`) narrow it. */
   calls(plugin?: string, method?: string): Promise<NativeCall[]>;
-  /** How the later calls of a method are answered (the default is an empty success). */
+  /**
+   * How the later calls of a method are answered (the default is an empty success), in this document and
+   * in those the page loads after it: called before the app starts, it answers the start's calls too.
+   */
   answer(plugin: string, method: string, answer: NativeAnswer): Promise<void>;
   /** Fires a plugin event at every listener the app added for it; yields how many it reached. */
   emit(plugin: string, eventName: string, data?: unknown): Promise<number>;
@@ -156,6 +159,10 @@ function nativeSide({ headers, answers }: Setup): void {
   };
 }
 
+interface PageSide {
+  answer(key: string, answer: NativeAnswer): void;
+}
+
 /** Runs one of the page side's helpers (`__nativeBridge`) with JSON arguments. */
 function inPage<T>(page: Page, helper: string, args: unknown[]): Promise<T> {
   return page.evaluate(([name, values]) => (window as unknown as { __nativeBridge: Record<string, (...a: unknown[]) => T> }).__nativeBridge[name](...values), [
@@ -170,7 +177,12 @@ export async function installBridge(page: Page, answers: Record<string, NativeAn
   return {
     calls: async (plugin, method) =>
       (await inPage<NativeCall[]>(page, 'calls', [])).filter((c) => (!plugin || c.plugin === plugin) && (!method || c.method === method)),
-    answer: (plugin, method, answer) => inPage(page, 'answer', [plugin + '.' + method, answer]),
+    async answer(plugin, method, answer) {
+      const key = plugin + '.' + method;
+      // For the documents loaded from now on, and for the one already there.
+      await page.addInitScript(([k, a]) => (window as unknown as { __nativeBridge: PageSide }).__nativeBridge.answer(k, a), [key, answer] as const);
+      if (await page.evaluate(() => '__nativeBridge' in window)) await inPage(page, 'answer', [key, answer]);
+    },
     emit: (plugin, eventName, data) => inPage(page, 'emit', [plugin, eventName, data ?? {}]),
     callBack: (plugin, method, match, data) => inPage(page, 'callBack', [plugin, method, match, data ?? {}]),
   };

@@ -41,3 +41,23 @@ test.describe('lock-screen controls on the phone', () => {
     await press('pause');
   });
 });
+
+test.describe('the splash on the phone', () => {
+  // The phone shows its splash until the app hides it (launchAutoHide off): every start that shows a page hides it.
+  const starts: Array<[string, { settings?: { status: number; body: string }; statusBar?: 'never' }, string]> = [
+    ['no settings.json', { settings: { status: 404, body: '' } }, 'main.settings-error'],
+    ['a settings.json that is not JSON', { settings: { status: 200, body: '{"backendBase": ' } }, 'main.settings-error'],
+    ['valid settings', {}, 'page-login'],
+    ['a status bar that never answers', { statusBar: 'never' }, 'page-login'],
+  ];
+  for (const [name, { settings, statusBar }, shown] of starts) {
+    test(`a start with ${name} shows its page and hides the splash`, async ({ app, bridge, page }) => {
+      if (settings) await page.route('**/settings.json', (route) => route.fulfill({ status: settings.status, contentType: 'application/json', body: settings.body }));
+      if (statusBar) await bridge.answer('StatusBar', 'setStyle', statusBar);
+      await app.start();
+      await expect(page.locator(shown)).toBeVisible();
+      if (shown === 'main.settings-error') await expect(page.locator(shown)).toContainText('Kivanta cannot start');
+      await expect.poll(() => bridge.calls('SplashScreen', 'hide').then((c) => c.length)).toBe(1);
+    });
+  }
+});
