@@ -1,4 +1,5 @@
 // The app as an Android phone runs it: Capacitor's own web code behind the stand-in native bridge.
+import type { Page } from '@playwright/test';
 import { phoneTest as test, type Bridge } from './bridge';
 import { expect } from './fixtures';
 import { audio, openArtistSongs, playing, watchAudio } from './media';
@@ -61,3 +62,79 @@ test.describe('the splash on the phone', () => {
     });
   }
 });
+
+test.describe('social sign-in on the phone', () => {
+  test('without a cloud project each button says so on a tap, and the native plugin is not asked', async ({ app, bridge, page }) => {
+    await app.start();
+    const login = app.top('page-login');
+    for (const account of ['Facebook', 'Twitter', 'Google']) {
+      await login.getByRole('button', { name: account }).click();
+      await expect(page.locator('ion-toast', { hasText: `Sign-in with ${account} is not available in this version of the app` })).toBeVisible();
+    }
+    await expect(login).toBeVisible();
+    expect(await bridge.calls('FirebaseAuthentication')).toEqual([]);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
+  test("Google: the native flow's tokens go to the cloud as a credential, and its user is signed in", async ({ app, bridge, page, standIn }) => {
+    const settings = { ...(await (await fetch(`${standIn.url}/settings.json`)).json()), firebase: CLOUD };
+    await page.route('**/settings.json', (route) => route.fulfill({ json: settings }));
+    const asked = await fakeCloud(page, { localId: 'u-zola', displayName: 'Zola Ama', photoUrl: 'https://pic.example/zola.png', email: 'zola@example.org' });
+    await bridge.answer('FirebaseAuthentication', 'signInWithGoogle', {
+      data: { user: null, credential: { providerId: 'google.com', idToken: 'g-id', accessToken: 'g-access' }, additionalUserInfo: null },
+    });
+    await app.start();
+    await app.top('page-login').getByRole('button', { name: 'Google' }).click();
+
+    await expect(app.top('page-home')).toBeVisible();
+    expect(await app.rootStackLength()).toBe(2);
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({
+      userData: '"Zola Ama"',
+      appuser: 'user',
+      displayName: 'Zola Ama',
+      photoURL: 'https://pic.example/zola.png',
+      email: 'zola@example.org',
+      userLoggedInSocial: 'yes',
+    });
+    expect((await bridge.calls('FirebaseAuthentication')).map((c) => c.method)).toEqual(['signInWithGoogle']);
+    const idp = new URLSearchParams(asked.find((a) => a.path.endsWith('accounts:signInWithIdp'))!.body['postBody'] as string);
+    expect(Object.fromEntries(idp)).toMatchObject({ id_token: 'g-id', access_token: 'g-access', providerId: 'google.com' });
+  });
+});
+
+const CLOUD = {
+  apiKey: 'test-key',
+  authDomain: 'kivanta-test.firebaseapp.com',
+  databaseURL: 'https://kivanta-test.firebaseio.com',
+  projectId: 'kivanta-test',
+  storageBucket: 'kivanta-test.appspot.com',
+  messagingSenderId: '1',
+};
+
+/**
+ * Answers the cloud's sign-in service for one account, as it answers a credential sign-in, and records what
+ * it is asked. Its token is a JWT of the fields the client reads, signed by nobody.
+ */
+async function fakeCloud(page: Page, user: { localId: string; displayName: string; photoUrl: string; email: string }) {
+  const asked: Array<{ path: string; body: Record<string, unknown> }> = [];
+  const now = Math.floor(Date.now() / 1000);
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const claims = { iss: `https://securetoken.google.com/${CLOUD.projectId}`, aud: CLOUD.projectId, sub: user.localId, user_id: user.localId, auth_time: now, iat: now, exp: now + 3600 };
+  const idToken = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
+  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST, OPTIONS' };
+  await page.route('https://*.googleapis.com/**', async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const path = new URL(request.url()).pathname;
+    asked.push({ path, body: request.postDataJSON() ?? {} });
+    const provider = { providerId: 'google.com', federatedId: 'g-123', rawId: 'g-123', displayName: user.displayName, photoUrl: user.photoUrl, email: user.email };
+    if (path.endsWith('accounts:signInWithIdp')) {
+      return route.fulfill({ headers: cors, json: { ...user, ...provider, kind: 'identitytoolkit#VerifyAssertionResponse', idToken, refreshToken: 'refresh', expiresIn: '3600' } });
+    }
+    if (path.endsWith('accounts:lookup')) {
+      return route.fulfill({ headers: cors, json: { users: [{ ...user, emailVerified: true, providerUserInfo: [provider], createdAt: '1', lastLoginAt: '1' }] } });
+    }
+    return route.fulfill({ status: 404, headers: cors, json: { error: { message: 'not in the fake' } } });
+  });
+  return asked;
+}
