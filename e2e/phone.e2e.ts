@@ -53,7 +53,8 @@ test.describe('the splash on the phone', () => {
   ];
   for (const [name, { settings, statusBar }, shown] of starts) {
     test(`a start with ${name} shows its page and hides the splash`, async ({ app, bridge, page }) => {
-      if (settings) await page.route('**/settings.json', (route) => route.fulfill({ status: settings.status, contentType: 'application/json', body: settings.body }));
+      if (settings)
+        await page.route('**/settings.json', (route) => route.fulfill({ status: settings.status, contentType: 'application/json', body: settings.body }));
       if (statusBar) await bridge.answer('StatusBar', 'setStyle', statusBar);
       await app.start();
       await expect(page.locator(shown)).toBeVisible();
@@ -119,7 +120,15 @@ async function fakeCloud(page: Page, user: { localId: string; displayName: strin
   const asked: Array<{ path: string; body: Record<string, unknown> }> = [];
   const now = Math.floor(Date.now() / 1000);
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const claims = { iss: `https://securetoken.google.com/${CLOUD.projectId}`, aud: CLOUD.projectId, sub: user.localId, user_id: user.localId, auth_time: now, iat: now, exp: now + 3600 };
+  const claims = {
+    iss: `https://securetoken.google.com/${CLOUD.projectId}`,
+    aud: CLOUD.projectId,
+    sub: user.localId,
+    user_id: user.localId,
+    auth_time: now,
+    iat: now,
+    exp: now + 3600,
+  };
   const idToken = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
   const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST, OPTIONS' };
   await page.route('https://*.googleapis.com/**', async (route) => {
@@ -127,12 +136,25 @@ async function fakeCloud(page: Page, user: { localId: string; displayName: strin
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     const path = new URL(request.url()).pathname;
     asked.push({ path, body: request.postDataJSON() ?? {} });
-    const provider = { providerId: 'google.com', federatedId: 'g-123', rawId: 'g-123', displayName: user.displayName, photoUrl: user.photoUrl, email: user.email };
+    const provider = {
+      providerId: 'google.com',
+      federatedId: 'g-123',
+      rawId: 'g-123',
+      displayName: user.displayName,
+      photoUrl: user.photoUrl,
+      email: user.email,
+    };
     if (path.endsWith('accounts:signInWithIdp')) {
-      return route.fulfill({ headers: cors, json: { ...user, ...provider, kind: 'identitytoolkit#VerifyAssertionResponse', idToken, refreshToken: 'refresh', expiresIn: '3600' } });
+      return route.fulfill({
+        headers: cors,
+        json: { ...user, ...provider, kind: 'identitytoolkit#VerifyAssertionResponse', idToken, refreshToken: 'refresh', expiresIn: '3600' },
+      });
     }
     if (path.endsWith('accounts:lookup')) {
-      return route.fulfill({ headers: cors, json: { users: [{ ...user, emailVerified: true, providerUserInfo: [provider], createdAt: '1', lastLoginAt: '1' }] } });
+      return route.fulfill({
+        headers: cors,
+        json: { users: [{ ...user, emailVerified: true, providerUserInfo: [provider], createdAt: '1', lastLoginAt: '1' }] },
+      });
     }
     return route.fulfill({ status: 404, headers: cors, json: { error: { message: 'not in the fake' } } });
   });

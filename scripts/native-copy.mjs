@@ -36,7 +36,7 @@ if (fs.existsSync(settings)) {
 } else if (!fs.existsSync(path.join(web, 'settings.json')) && !process.env.KIVANTA_QUIET_SETTINGS) {
   console.warn(
     `\n${platform}: there is no settings.json at the repository's root, so the app on the phone will refuse to start ` +
-      '(it shows that its settings are missing). Copy settings.example.json to settings.json, put in your backend\'s https ' +
+      "(it shows that its settings are missing). Copy settings.example.json to settings.json, put in your backend's https " +
       'addresses, and run npm run native:sync again.\n',
   );
 }

@@ -29,7 +29,10 @@ function phone(answers: Partial<Record<keyof NativeAuthPlugin, Partial<SignInRes
   );
   const plugin = registerPlugin<NativeAuthPlugin>(`CloudSignInUnderTest${++plugins}`, { web: implementation });
   const cloud = {
-    signInWithCredential: async (c: CloudCredential) => (credentials.push(c), { uid: 'u1', displayName: 'Ama Owusu', photoURL: 'https://pic/ama', email: 'ama@example.org' }),
+    signInWithCredential: async (c: CloudCredential) => (
+      credentials.push(c),
+      { uid: 'u1', displayName: 'Ama Owusu', photoURL: 'https://pic/ama', email: 'ama@example.org' }
+    ),
   } as unknown as CloudClient;
   const base = [
     { provide: CloudClient, useValue: cloud },
@@ -68,7 +71,10 @@ describe('the sign-in kits on a phone', () => {
 
   it("Twitter: the native flow's token, secret and user name go back to the Twitter sign-in, which signs the cloud in itself", async () => {
     const p = phone({
-      signInWithTwitter: { credential: { providerId: 'twitter.com', accessToken: 't-token', secret: 't-secret' }, additionalUserInfo: { isNewUser: false, username: 'kofi' } },
+      signInWithTwitter: {
+        credential: { providerId: 'twitter.com', accessToken: 't-token', secret: 't-secret' },
+        additionalUserInfo: { isNewUser: false, username: 'kofi' },
+      },
     });
     expect(await p.twitter.login()).toEqual({ token: 't-token', secret: 't-secret', userName: 'kofi' });
     expect(p.credentials).toEqual([]);
@@ -77,7 +83,11 @@ describe('the sign-in kits on a phone', () => {
   it.each([
     ['no cloud project in the settings', null, {}],
     ['a build whose plugin did not load (no native configuration)', CLOUD_CONFIG, {}],
-    ['a provider the plugin was not set up for', CLOUD_CONFIG, { signInWithGoogle: new Error('Google sign-in provider is not enabled. Make sure to add the provider…') }],
+    [
+      'a provider the plugin was not set up for',
+      CLOUD_CONFIG,
+      { signInWithGoogle: new Error('Google sign-in provider is not enabled. Make sure to add the provider…') },
+    ],
   ])('%s: the kit says it is not set up, and the cloud is not asked', async (_case, config, answers) => {
     const p = phone(answers, config);
     await expect(p.google.login({})).rejects.toBeInstanceOf(SignInNotSetUp);

@@ -122,7 +122,10 @@ export class CloudFacebookKit extends FacebookKit {
   private profile: FacebookProfile | null = null;
 
   async login(permissions: string[]): Promise<unknown> {
-    const user = await this.accounts.signIn('facebook', permissions.filter((p) => p !== 'public_profile'));
+    const user = await this.accounts.signIn(
+      'facebook',
+      permissions.filter((p) => p !== 'public_profile'),
+    );
     this.profile = {
       id: user.uid,
       email: user.email ?? undefined,
