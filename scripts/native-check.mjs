@@ -24,6 +24,13 @@ const drifts = [];
 const changed = run('git', ['status', '--porcelain', '--', 'android', 'ios']);
 if (changed) drifts.push(`the projects differ from what \`npm run native:sync\` writes:\n${changed}${run('git', ['diff', '--stat', '--', 'android', 'ios'])}`);
 
+// The phone's copy of the build leaves out its compressed copies (scripts/native-copy.mjs).
+for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+  const compressed = fs.readdirSync(path.join(ROOT, web), { recursive: true }).filter((f) => /\.(br|gz)$/.test(f));
+  if (compressed.length)
+    drifts.push(`${web}: ${compressed.length} compressed copies of the build, e.g. ${compressed[0]} (the capacitor:copy:after script leaves them out)`);
+}
+
 const read = (file) => fs.readFileSync(path.join(ROOT, file), 'utf8');
 /** Each value that `pattern` finds in `file` must be `expected`. */
 function expectIn(file, what, pattern, expected) {
