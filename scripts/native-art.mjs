@@ -1,7 +1,7 @@
 // Draws the phone projects' icons and splash screens (the web icon's record motif, drawn below as SVG) at the size of each picture
 // already there (the sizes each platform asks for), in headless chromium, and writes small PNGs.
 // Run after `cap add`: node scripts/native-art.mjs. The native check (native-check.mjs) compares the pictures with these drawings.
-/* global Image, document -- the drawing runs in the page */
+/* global Image, document, window -- the drawing runs in the page */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -118,10 +118,28 @@ function encodePng(w, h, rgba, opaque) {
   ]);
 }
 
-/** A page of headless chromium to draw in; `close` ends the browser. */
+/**
+ * A page of headless chromium to draw in; `close` ends the browser. In the page, `artPixels(src, w, h)`
+ * yields the RGBA pixels of a picture's address drawn at w x h on a canvas: read back from the canvas, they
+ * are exact whatever the screen's scale.
+ */
 export async function artPage() {
   const browser = await chromium.launch({ executablePath: chromiumHelper.findChromium(), args: chromiumHelper.CHROMIUM_ARGS });
-  return { page: await browser.newPage(), close: () => browser.close() };
+  const page = await browser.newPage();
+  await page.evaluate(() => {
+    window.artPixels = async (src, w, h) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0, w, h);
+      return ctx.getImageData(0, 0, w, h).data;
+    };
+  });
+  return { page, close: () => browser.close() };
 }
 
 async function drawAll() {
@@ -130,18 +148,9 @@ async function drawAll() {
     for (const [file, kind] of targets()) {
       const [w, h] = sizeOf(file);
       const { draw, opaque } = KINDS[kind];
-      // The SVG is drawn on a canvas and read back, so the pixels are exact whatever the screen's scale.
       const b64 = await page.evaluate(
         async ([markup, w, h]) => {
-          const img = new Image();
-          img.src = 'data:image/svg+xml;base64,' + btoa(markup);
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          const ctx = canvas.getContext('2d');
-          ctx.drawImage(img, 0, 0, w, h);
-          const data = ctx.getImageData(0, 0, w, h).data;
+          const data = await window.artPixels('data:image/svg+xml;base64,' + btoa(markup), w, h);
           let s = '';
           for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
           return btoa(s);

@@ -3,7 +3,7 @@
 // build, the Android strings and activity, the Xcode project and Info.plist, and the icons and splash with
 // what scripts/native-art.mjs draws. Each drift is named with its file and its value.
 // Capacitor's command-line tool needs Node 22: both come from the npm registry on demand, never with npm install.
-/* global Image, document -- the comparison of pictures runs in the page */
+/* global window -- the comparison of pictures runs in the page (native-art.mjs's artPage) */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -76,19 +76,8 @@ try {
     const [w, h] = sizeOf(file);
     const found = await page.evaluate(
       async ([markup, png, w, h]) => {
-        const pixels = async (src) => {
-          const img = new Image();
-          img.src = src;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
-          const ctx = canvas.getContext('2d');
-          ctx.drawImage(img, 0, 0, w, h);
-          return ctx.getImageData(0, 0, w, h).data;
-        };
-        const drawn = await pixels('data:image/svg+xml;base64,' + btoa(markup));
-        const kept = await pixels('data:image/png;base64,' + png);
+        const drawn = await window.artPixels('data:image/svg+xml;base64,' + btoa(markup), w, h);
+        const kept = await window.artPixels('data:image/png;base64,' + png, w, h);
         const hex = (d, i) => '#' + [...d.subarray(i, i + 4)].map((v) => v.toString(16).padStart(2, '0')).join('');
         let differing = 0;
         let first = null;
