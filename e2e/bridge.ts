@@ -43,6 +43,12 @@ export interface Bridge {
    * such call per key, e.g. the media session's handler of one action); yields whether a callback ran.
    */
   callBack(plugin: string, method: string, match: Record<string, unknown>, data?: unknown): Promise<boolean>;
+  /**
+   * Fires a DOM event at the document or the window, as the native side's triggerJSEvent does. The App
+   * plugin's back button, with a listener added, is `emit('App', 'backButton', { canGoBack })` and then
+   * `triggerEvent('backbutton', 'document')`, the event Ionic's hardware back button listens to.
+   */
+  triggerEvent(eventName: string, target: 'document' | 'window', data?: Record<string, unknown>): Promise<void>;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -150,6 +156,9 @@ function nativeSide({ headers, answers }: Setup): void {
       for (const k of reached) k.callback!(structuredClone(data ?? {}));
       return reached.length;
     },
+    triggerEvent(eventName: string, target: 'document' | 'window', data: Record<string, unknown>) {
+      (target === 'document' ? document : window).dispatchEvent(Object.assign(new Event(eventName, { bubbles: false, cancelable: true }), data));
+    },
     callBack(plugin: string, method: string, match: Record<string, unknown>, data: unknown) {
       const latest = kept.filter((k) => k.plugin === plugin && k.method === method && Object.entries(match).every(([key, v]) => k.options[key] === v)).pop();
       if (!latest?.callback || latest.gone) return false;
@@ -185,6 +194,7 @@ export async function installBridge(page: Page, answers: Record<string, NativeAn
     },
     emit: (plugin, eventName, data) => inPage(page, 'emit', [plugin, eventName, data ?? {}]),
     callBack: (plugin, method, match, data) => inPage(page, 'callBack', [plugin, method, match, data ?? {}]),
+    triggerEvent: (eventName, target, data) => inPage(page, 'triggerEvent', [eventName, target, data ?? {}]),
   };
 }
 
