@@ -1,3 +1,6 @@
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
+/// <reference types="@capacitor-firebase/authentication" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The phone build. The web view loads the built app from www/; the backend is named by settings.json.
@@ -13,12 +16,24 @@ const config: CapacitorConfig = {
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
-    // Dark text on the light pages, beside the web view rather than over it.
+    // Targeting SDK 36, Android draws the web view edge to edge, under the status bar, and the plugin's
+    // overlaysWebView and backgroundColor have no effect there; iOS does the same. So the app is laid out
+    // that way on every phone: Ionic pads its headers by the safe-area insets (viewport-fit=cover in
+    // index.html). The text follows the phone's light or dark appearance, as the start's default style does.
     StatusBar: {
       style: 'DEFAULT',
-      overlaysWebView: false,
-      backgroundColor: '#ffffff',
     },
+    // Facebook, Google and Twitter sign in natively; the plugin only hands back the account's tokens, with
+    // which the app's cloud client signs in itself.
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['facebook.com', 'google.com', 'twitter.com'],
+    },
+  },
+  experimental: {
+    // The cloud sign-in plugin's Swift package would otherwise take the name of its folder, which
+    // another package of the build may share; a link of its own gives it its own.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/authentication': { symlink: true } } } },
   },
 };
 

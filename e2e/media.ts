@@ -1,4 +1,37 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { type AppDriver, expect } from './fixtures';
+
+/** The sample listener's session, as a sign-in stores it. */
+export const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
+
+/** One song of an artist's list, as the server sends it. */
+export interface Song {
+  title: string;
+  src: string;
+  artist_name: string;
+  image: string;
+}
+
+/**
+ * Signed in as the sample listener, opens the page of the first artist of the HOT slider with at least `least`
+ * songs, its MUSIC panel open.
+ */
+export async function openArtistSongs(app: AppDriver, base: string, least = 2): Promise<{ page: Locator; songs: Song[]; index: number }> {
+  const artists: Array<{ artist: string }> = await fetch(`${base}/velmora/ampacheupload/artistretrieve.php`).then((r) => r.json());
+  let index = -1;
+  let songs: Song[] = [];
+  for (let i = 0; i < 3 && index < 0; i++) {
+    songs = await fetch(`${base}/tessaly/updatesongbyidartist.php?artist=${encodeURIComponent(artists[i].artist)}`).then((r) => r.json());
+    if (songs.length >= least) index = i;
+  }
+  expect(index).toBeGreaterThanOrEqual(0);
+  await app.start({ storage: SESSION });
+  await app.top('page-home').locator('.shelf-hot .tile-picture').nth(index).click();
+  const page = app.page.locator('ion-modal ion-nav > page-artistdetails:not(.ion-page-hidden)');
+  await page.locator('ion-button.music').click();
+  await expect(page.locator('.music-panel .song .title')).toHaveText(songs.map((s) => s.title));
+  return { page, songs, index };
+}
 
 /**
  * Watches the app's audio elements, which never enter the document: each one made is kept, with the times
@@ -29,6 +62,9 @@ export const audio = (page: Page) =>
       ? { src: el.currentSrc, time: el.currentTime, duration: el.duration, paused: el.paused, readyState: el.readyState, count: w.__audio.length }
       : null;
   });
+
+/** The address of the audio that is playing, or null. */
+export const playing = (page: Page) => audio(page).then((a) => (a && !a.paused ? a.src : null));
 
 /** The stored file of the browser's file store, by its address. */
 export const storedFile = (page: Page, path: string) =>

@@ -1,45 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-import { audio, keepLockScreen, pressLockScreen, seekNearEnd, seekTo, watchAudio } from './media';
+import type { Page } from '@playwright/test';
+import { audio, keepLockScreen, openArtistSongs, playing, pressLockScreen, seekNearEnd, seekTo, watchAudio } from './media';
 import { AppDriver, expect, test } from './fixtures';
-
-const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
-const A = '/velmora/ampacheupload/';
-
-interface Song {
-  title: string;
-  src: string;
-}
-interface Artist {
-  artist: string;
-  artist_name: string;
-}
 
 const session = (page: Page) =>
   page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: (navigator.mediaSession.metadata as MediaMetadata | null)?.title ?? null }));
-const playing = (page: Page) => audio(page).then((a) => (a && !a.paused ? a.src : null));
 /** The song that really sounds: playing, and past its start. */
 const sounding = (page: Page) => audio(page).then((a) => (a && !a.paused && a.time > 0 ? a.src : null));
-const SONGS_OF_ARTIST = '/tessaly/updatesongbyidartist.php';
-const artistPage = (app: AppDriver) => app.page.locator('ion-modal ion-nav > page-artistdetails:not(.ion-page-hidden)');
 
-/** Opens the page of the first artist of the HOT slider with at least `least` songs, its MUSIC panel open. */
-async function openArtist(app: AppDriver, base: string, least = 2): Promise<{ page: Locator; songs: Song[]; index: number }> {
-  const artists: Artist[] = await fetch(`${base}${A}artistretrieve.php`).then((r) => r.json());
-  let index = -1;
-  let songs: Song[] = [];
-  for (let i = 0; i < 3 && index < 0; i++) {
-    songs = await fetch(`${base}${SONGS_OF_ARTIST}?artist=${encodeURIComponent(artists[i].artist)}`).then((r) => r.json());
-    if (songs.length >= least) index = i;
-  }
-  expect(index).toBeGreaterThanOrEqual(0);
+/** The artist page with its songs (at least `least`), the audio watched and the lock-screen handlers kept. */
+async function openArtist(app: AppDriver, base: string, least = 2) {
   await app.page.addInitScript(watchAudio);
   await app.page.addInitScript(keepLockScreen);
-  await app.start({ storage: SESSION });
-  await app.top('page-home').locator('.shelf-hot .tile-picture').nth(index).click();
-  const page = artistPage(app);
-  await page.locator('ion-button.music').click();
-  await expect(page.locator('.music-panel .song .title')).toHaveText(songs.map((s) => s.title));
-  return { page, songs, index };
+  return openArtistSongs(app, base, least);
 }
 
 test.describe('playback', () => {

@@ -1,7 +1,7 @@
 // Draws the phone projects' icons and splash screens (the web icon's record motif, drawn below as SVG) at the size of each picture
 // already there (the sizes each platform asks for), in headless chromium, and writes small PNGs.
-// Run after `cap add`: node scripts/native-art.mjs
-/* global Image, document -- the drawing runs in the page */
+// Run after `cap add`: node scripts/native-art.mjs. The native check (native-check.mjs) compares the pictures with these drawings.
+/* global Image, document, window -- the drawing runs in the page */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import chromiumHelper from './chromium.cjs';
 
 // The app's own art for the phone projects: the record motif of the web icon, drawn as SVG.
-const BLUE = '#4e8ef7';
+export const BLUE = '#4e8ef7';
 const WHITE = '#ffffff';
 const GOLD = '#f5b84f';
 
@@ -25,7 +25,7 @@ function motif(cx, cy, r) {
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** Each kind of picture the projects hold, drawn at w x h; `opaque` pictures carry no alpha channel. */
-const KINDS = {
+export const KINDS = {
   // A full square: iOS masks the corners itself.
   square: { opaque: true, draw: (w, h) => svg(w, h, `<rect width="${w}" height="${h}" fill="${BLUE}"/>${motif(w / 2, h / 2, w * 0.293)}`) },
   // Android's icon before adaptive icons: a rounded square.
@@ -44,12 +44,12 @@ const KINDS = {
   splash: { opaque: true, draw: (w, h) => svg(w, h, `<rect width="${w}" height="${h}" fill="${BLUE}"/>${motif(w / 2, h / 2, Math.min(w, h) * 0.14)}`) },
 };
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RES = path.join(ROOT, 'android/app/src/main/res');
 const IOS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
 
 /** [file, kind] for every picture of both projects. */
-function targets() {
+export function targets() {
   const out = [];
   for (const dir of fs.readdirSync(RES)) {
     for (const [file, kind] of [
@@ -67,7 +67,7 @@ function targets() {
   return out;
 }
 
-function sizeOf(file) {
+export function sizeOf(file) {
   const b = fs.readFileSync(file);
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
@@ -118,34 +118,52 @@ function encodePng(w, h, rgba, opaque) {
   ]);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumHelper.findChromium(), args: chromiumHelper.CHROMIUM_ARGS });
-try {
+/**
+ * A page of headless chromium to draw in; `close` ends the browser. In the page, `artPixels(src, w, h)`
+ * yields the RGBA pixels of a picture's address drawn at w x h on a canvas: read back from the canvas, they
+ * are exact whatever the screen's scale.
+ */
+export async function artPage() {
+  const browser = await chromium.launch({ executablePath: chromiumHelper.findChromium(), args: chromiumHelper.CHROMIUM_ARGS });
   const page = await browser.newPage();
-  for (const [file, kind] of targets()) {
-    const [w, h] = sizeOf(file);
-    const { draw, opaque } = KINDS[kind];
-    // The SVG is drawn on a canvas and read back, so the pixels are exact whatever the screen's scale.
-    const b64 = await page.evaluate(
-      async ([markup, w, h]) => {
-        const img = new Image();
-        img.src = 'data:image/svg+xml;base64,' + btoa(markup);
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const ctx = canvas.getContext('2d');
-        ctx.drawImage(img, 0, 0, w, h);
-        const data = ctx.getImageData(0, 0, w, h).data;
-        let s = '';
-        for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
-        return btoa(s);
-      },
-      [draw(w, h), w, h],
-    );
-    const png = encodePng(w, h, Buffer.from(b64, 'base64'), opaque);
-    fs.writeFileSync(file, png);
-    console.log(`${path.relative(ROOT, file)}: ${w}x${h}, ${png.length} bytes`);
-  }
-} finally {
-  await browser.close();
+  await page.evaluate(() => {
+    window.artPixels = async (src, w, h) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0, w, h);
+      return ctx.getImageData(0, 0, w, h).data;
+    };
+  });
+  return { page, close: () => browser.close() };
 }
+
+async function drawAll() {
+  const { page, close } = await artPage();
+  try {
+    for (const [file, kind] of targets()) {
+      const [w, h] = sizeOf(file);
+      const { draw, opaque } = KINDS[kind];
+      const b64 = await page.evaluate(
+        async ([markup, w, h]) => {
+          const data = await window.artPixels('data:image/svg+xml;base64,' + btoa(markup), w, h);
+          let s = '';
+          for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
+          return btoa(s);
+        },
+        [draw(w, h), w, h],
+      );
+      const png = encodePng(w, h, Buffer.from(b64, 'base64'), opaque);
+      fs.writeFileSync(file, png);
+      console.log(`${path.relative(ROOT, file)}: ${w}x${h}, ${png.length} bytes`);
+    }
+  } finally {
+    await close();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) await drawAll();

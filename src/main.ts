@@ -1,6 +1,7 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { loadSettings, Settings } from './app/settings';
+import { CapacitorSplashScreen } from './platform/splash-screen';
 
 function showSettingsError(errors: string[]): void {
   const box = document.createElement('main');
@@ -17,6 +18,8 @@ function showSettingsError(errors: string[]): void {
   }
   box.append(title, lead, list);
   document.body.replaceChildren(box);
+  // The phone keeps its splash up until the app hides it: this page must not stay beneath it.
+  void new CapacitorSplashScreen().hide();
 }
 
 declare global {

@@ -50,8 +50,10 @@ export class MyApp implements AfterViewInit {
 
   initializeApp(): void {
     void this.platform.ready().then(async () => {
-      await this.statusBar.styleDefault();
-      await this.splashScreen.hide();
+      // Issued in this order, but the first page waits for neither: a native call that never answers
+      // must not keep the app behind its splash.
+      void this.statusBar.styleDefault();
+      void this.splashScreen.hide();
       this.checkPreviousAuthorization();
       await this.navAttached;
       try {

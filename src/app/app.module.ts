@@ -7,7 +7,7 @@ import { CapacitorSplashScreen, SplashScreenPort } from '../platform/splash-scre
 import { CapacitorStatusBar, StatusBarPort } from '../platform/status-bar';
 import { IonicPlatformReady, PlatformReady } from '../platform/platform-ready';
 import { CloudClient, FirebaseCloudClient } from '../platform/cloud';
-import { FacebookKit, GoogleKit, TwitterKit, WebFacebookKit, WebGoogleKit, WebTwitterKit } from '../platform/sign-in-kits';
+import { CloudFacebookKit, CloudGoogleKit, CloudTwitterKit, FacebookKit, GoogleKit, TwitterKit } from '../platform/sign-in-kits';
 import { MyApp } from './app.component';
 import { NavElement } from './nav-element';
 import { provideIonic } from './ionic-setup';
@@ -41,9 +41,9 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: BUNDLED_PAGES, useValue: { LoginPage: LoginPageModule } },
     { provide: PlatformReady, useClass: IonicPlatformReady },
     { provide: CloudClient, useClass: FirebaseCloudClient },
-    { provide: GoogleKit, useClass: WebGoogleKit },
-    { provide: FacebookKit, useClass: WebFacebookKit },
-    { provide: TwitterKit, useClass: WebTwitterKit },
+    { provide: GoogleKit, useClass: CloudGoogleKit },
+    { provide: FacebookKit, useClass: CloudFacebookKit },
+    { provide: TwitterKit, useClass: CloudTwitterKit },
   ],
   bootstrap: [MyApp],
 })

@@ -16,11 +16,17 @@ export interface CloudUser {
 
 export type OutsideAccount = 'facebook' | 'twitter' | 'google';
 
-/** An opaque credential made from an outside account's tokens. */
-export interface CloudCredential {
-  readonly kind: 'twitter';
-  readonly token: string;
-  readonly secret: string;
+/** A credential made from an outside account's tokens, for the cloud to sign in with. */
+export type CloudCredential =
+  | { readonly kind: 'twitter'; readonly token: string; readonly secret: string }
+  | { readonly kind: 'facebook'; readonly token: string }
+  | { readonly kind: 'google'; readonly idToken?: string; readonly accessToken?: string };
+
+/** An outside account's sign-in that this build cannot make: the cloud project is not set up for it. */
+export class SignInNotSetUp extends Error {
+  constructor(readonly account: OutsideAccount) {
+    super(`Sign-in with ${{ facebook: 'Facebook', twitter: 'Twitter', google: 'Google' }[account]} is not available in this version of the app`);
+  }
 }
 
 /** The cloud authentication client and its realtime database. */
@@ -68,7 +74,12 @@ export class FirebaseCloudClient extends CloudClient {
 
   async signInWithCredential(credential: CloudCredential): Promise<CloudUser> {
     const { auth, sdk } = await this.load();
-    const cred = sdk.TwitterAuthProvider.credential(credential.token, credential.secret);
+    const cred =
+      credential.kind === 'twitter'
+        ? sdk.TwitterAuthProvider.credential(credential.token, credential.secret)
+        : credential.kind === 'facebook'
+          ? sdk.FacebookAuthProvider.credential(credential.token)
+          : sdk.GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null);
     return FirebaseCloudClient.user((await sdk.signInWithCredential(auth, cred)).user);
   }
 

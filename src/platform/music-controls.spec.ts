@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { MediaSessionLike, MediaSessionMusicControls, MediaSessionPluginLike, MusicControlsOptions, PlainMetadata, pluginMediaSession } from './music-controls';
 
 class FakeMetadata {
@@ -96,10 +97,12 @@ describe('MediaSessionMusicControls', () => {
 });
 
 describe('the phone: the media-session plugin behind the same adapter', () => {
+  let plugins = 0;
+  /** The plugin as Capacitor hands it out: a proxy that answers every property name, `then` included. */
   function fakePlugin(failing = '') {
     const calls: unknown[] = [];
     const handlers = new Map<string, (() => void) | null>();
-    const plugin: MediaSessionPluginLike = {
+    const implementation: MediaSessionPluginLike = {
       setMetadata: async (m) => void calls.push(['metadata', { ...m }]),
       setPlaybackState: async ({ playbackState }) => {
         if (playbackState === failing) throw new Error('not now');
@@ -110,13 +113,14 @@ describe('the phone: the media-session plugin behind the same adapter', () => {
         calls.push(['action', action, handler !== null]);
       },
     };
-    return { plugin, calls, handlers };
+    const plugin = registerPlugin<MediaSessionPluginLike>(`MediaSessionUnderTest${++plugins}`, { web: implementation });
+    return { module: { MediaSession: plugin }, calls, handlers };
   }
 
   it('makes the calls in order, and a press reaches the listeners', async () => {
-    const { plugin, calls, handlers } = fakePlugin();
+    const { module, calls, handlers } = fakePlugin();
     let loads = 0;
-    const controls = new MediaSessionMusicControls(pluginMediaSession(async () => (loads++, plugin)), PlainMetadata);
+    const controls = new MediaSessionMusicControls(pluginMediaSession(async () => (loads++, module)), PlainMetadata);
     const got: unknown[] = [];
     controls.subscribe((e) => got.push(JSON.parse(e)));
     await controls.create({ ...OPTIONS, hasPrev: false });
@@ -143,8 +147,8 @@ describe('the phone: the media-session plugin behind the same adapter', () => {
 
   it('a refused call is logged and the next is still made', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { plugin, calls } = fakePlugin('paused');
-    const session = pluginMediaSession(async () => plugin);
+    const { module, calls } = fakePlugin('paused');
+    const session = pluginMediaSession(async () => module);
     session.playbackState = 'paused';
     session.playbackState = 'playing';
     await vi.waitFor(() => expect(calls).toEqual([['state', 'playing']]));

@@ -31,7 +31,7 @@ export type MusicControlsListener = (event: string) => void;
   providedIn: 'root',
   useFactory: () =>
     Capacitor.isNativePlatform()
-      ? new MediaSessionMusicControls(pluginMediaSession(() => import('@capgo/capacitor-media-session').then((m) => m.MediaSession)), PlainMetadata)
+      ? new MediaSessionMusicControls(pluginMediaSession(() => import('@capgo/capacitor-media-session')), PlainMetadata)
       : new MediaSessionMusicControls(),
 })
 export abstract class MusicControlsPort {
@@ -171,11 +171,19 @@ export class PlainMetadata {
  * it. Android's web view has no Media Session API; the plugin shows the notification and lock-screen
  * controls and keeps a foreground service while playing. Its calls are made one after another, in the
  * order set; a failed one is logged and the next still made.
+ *
+ * `load` yields the plugin's module, never the plugin: a plugin object answers every property, `then`
+ * included, so a promise resolved with it would never settle.
  */
-export function pluginMediaSession(load: () => Promise<MediaSessionPluginLike>): MediaSessionLike {
+export function pluginMediaSession(load: () => Promise<{ MediaSession: MediaSessionPluginLike }>): MediaSessionLike {
   let chain = Promise.resolve();
   const call = (f: (plugin: MediaSessionPluginLike) => Promise<void>) => {
-    chain = chain.then(async () => f(await load())).catch((e: unknown) => console.log('lock-screen controls: ' + errorMessage(e)));
+    chain = chain
+      .then(async () => {
+        const { MediaSession } = await load();
+        await f(MediaSession);
+      })
+      .catch((e: unknown) => console.log('lock-screen controls: ' + errorMessage(e)));
   };
   let metadata: unknown = null;
   let playbackState: MediaSessionLike['playbackState'] = 'none';

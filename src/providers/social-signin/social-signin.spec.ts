@@ -1,6 +1,7 @@
 import { Nav, type NavController } from '../../app/nav';
 import { HomePage } from '../../pages/home/home';
-import { CloudClient } from '../../platform/cloud';
+import { Toasts } from '../../app/toasts';
+import { CloudClient, SignInNotSetUp } from '../../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
 import { construct } from '../../testing/construct';
 import { AdminGrant } from '../admin/admin';
@@ -9,10 +10,10 @@ import { SocialSignIn } from './social-signin';
 
 type Host = 'LoginPage' | 'SignupPage';
 
-function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloudUser?: object; google?: object; fail?: string } = {}) {
+function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloudUser?: object; google?: object; fail?: string; error?: Error } = {}) {
   const calls: string[] = [];
   const failIf = (what: string) => {
-    if (overrides.fail === what) throw new Error(what + ' refused');
+    if (overrides.fail === what) throw overrides.error ?? new Error(what + ' refused');
   };
   const facebook = {
     login: async () => (failIf('fb-login'), calls.push('fb.login')),
@@ -40,6 +41,7 @@ function setup(overrides: { fbProfile?: object; tw?: { userName: string }; cloud
     { provide: AllsongsProvider, useValue: allsongs },
     { provide: Nav, useValue: nav },
     { provide: AdminGrant, useValue: grant },
+    { provide: Toasts, useValue: { show: async (message: string) => void calls.push('toast ' + message) } },
   ]);
   return { social, allsongs, calls, stack, grant };
 }
@@ -132,8 +134,22 @@ describe('SocialSignIn', () => {
     error.mockRestore();
     expect(stored()).toEqual({});
     expect([s.allsongs.userLoggedInSocial, s.allsongs.loggedInTwitter]).toEqual([false, false]);
-    expect(s.calls.filter((c) => c.startsWith('setRoot') || c.startsWith('push'))).toEqual([]);
+    expect(s.calls.filter((c) => c.startsWith('setRoot') || c.startsWith('push') || c.startsWith('toast'))).toEqual([]);
     expect(s.grant.isGranted).toBe(true);
+  });
+
+  it.each([
+    ['fb-login', 'loginfb', 'facebook'],
+    ['tw-login', 'logintwitter', 'twitter'],
+    ['google', 'logingoogle', 'google'],
+  ] as const)('a kit without a cloud project (%s) says so on the tap, and changes nothing', async (fail, operation, account) => {
+    const s = setup({ fail, error: new SignInNotSetUp(account) });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await (operation === 'logingoogle' ? s.social.logingoogle(s.stack) : s.social[operation]());
+    vi.restoreAllMocks();
+    expect(s.calls).toEqual([`toast ${new SignInNotSetUp(account).message}`]);
+    expect(stored()).toEqual({});
   });
 
   it.each(['loginfb', 'logintwitter', 'logingoogle'] as const)('%s ends an administrator grant of this run', async (operation) => {

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Nav, NavController } from '../../app/nav';
 import { TapGuard } from '../../app/tap-guard';
-import { CloudClient } from '../../platform/cloud';
+import { Toasts } from '../../app/toasts';
+import { CloudClient, SignInNotSetUp } from '../../platform/cloud';
 import { FacebookKit, GoogleKit, TwitterKit } from '../../platform/sign-in-kits';
 import { AdminGrant } from '../admin/admin';
 import { AllsongsProvider } from '../allsongs/allsongs';
@@ -23,6 +24,7 @@ export class SocialSignIn {
   private readonly allsongs = inject(AllsongsProvider);
   private readonly nav = inject(Nav);
   private readonly adminGrant = inject(AdminGrant);
+  private readonly toasts = inject(Toasts);
   /** One outside sign-in at a time, whichever of the three buttons started it. */
   readonly signingIn = new TapGuard();
 
@@ -46,6 +48,7 @@ export class SocialSignIn {
       profile = await this.facebook.api('me/?fields=id,email,first_name,picture', FB_PERMISSIONS);
     } catch (e) {
       console.log('Facebook sign-in failed: ' + errorMessage(e));
+      this.tellIfNotSetUp(e);
       return;
     }
     this.adminGrant.revoke();
@@ -63,6 +66,7 @@ export class SocialSignIn {
       session = await this.twitter.login();
     } catch (e) {
       console.log('Error connecting to twitter: ' + errorMessage(e));
+      this.tellIfNotSetUp(e);
       return;
     }
     let user;
@@ -84,10 +88,19 @@ export class SocialSignIn {
       account = await this.google.login({});
     } catch (e) {
       console.error('Google sign-in failed: ' + errorMessage(e));
+      this.tellIfNotSetUp(e);
       return;
     }
     this.adminGrant.revoke();
     void stack.push(this.nav.home());
     storeSocialSession({ kind: 'google', displayName: account.displayName, photoURL: account.imageUrl, email: account.email }, this.allsongs);
+  }
+
+  /**
+   * A failed sign-in shows nothing, but a tap on a phone whose build has no cloud project for the account
+   * must not be met with silence either.
+   */
+  private tellIfNotSetUp(e: unknown): void {
+    if (e instanceof SignInNotSetUp) void this.toasts.show(e.message);
   }
 }
