@@ -5,6 +5,11 @@ import { type AppDriver, expect } from './fixtures';
 export const SESSION = { userData: JSON.stringify({ userData: { fullname: 'demo' } }), fullname: 'demo', emailID: '' };
 
 /** One song of an artist's list, as the server sends it. */
+/** The songs of one artist, as the artist page asks for them. */
+export const SONGS_OF_ARTIST = '/tessaly/updatesongbyidartist.php';
+/** The artist page shown in its modal. */
+export const artistPage = (app: AppDriver) => app.page.locator('ion-modal ion-nav > page-artistdetails:not(.ion-page-hidden)');
+
 export interface Song {
   title: string;
   src: string;
@@ -21,13 +26,13 @@ export async function openArtistSongs(app: AppDriver, base: string, least = 2): 
   let index = -1;
   let songs: Song[] = [];
   for (let i = 0; i < 3 && index < 0; i++) {
-    songs = await fetch(`${base}/tessaly/updatesongbyidartist.php?artist=${encodeURIComponent(artists[i].artist)}`).then((r) => r.json());
+    songs = await fetch(`${base}${SONGS_OF_ARTIST}?artist=${encodeURIComponent(artists[i].artist)}`).then((r) => r.json());
     if (songs.length >= least) index = i;
   }
   expect(index).toBeGreaterThanOrEqual(0);
   await app.start({ storage: SESSION });
   await app.top('page-home').locator('.shelf-hot .tile-picture').nth(index).click();
-  const page = app.page.locator('ion-modal ion-nav > page-artistdetails:not(.ion-page-hidden)');
+  const page = artistPage(app);
   await page.locator('ion-button.music').click();
   await expect(page.locator('.music-panel .song .title')).toHaveText(songs.map((s) => s.title));
   return { page, songs, index };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audio, keepLockScreen, openArtistSongs, playing, pressLockScreen, seekNearEnd, seekTo, watchAudio } from './media';
+import { artistPage, audio, keepLockScreen, openArtistSongs, playing, pressLockScreen, seekNearEnd, seekTo, SONGS_OF_ARTIST, watchAudio } from './media';
 import { AppDriver, expect, test } from './fixtures';
 
 const session = (page: Page) =>
