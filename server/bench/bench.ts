@@ -10,6 +10,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -79,27 +80,38 @@ async function sample(url: string, workers: number): Promise<{ p50: number; p90:
 
 const ms = (n: number, width = 5) => `${n.toFixed(n < 10 ? 1 : 0).padStart(width)} ms`;
 
-/** Loops that each send a wrong-password sign-in, wait for its answer and send the next, until stopped. */
+// The sign-in loops run in a thread of their own, so that their client work does not delay the GETs measured.
+const SIGN_IN_CLIENT = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, loops } = workerData;
+const body = JSON.stringify({ fullname: 'demo', password: 'not the password', email: '' });
+let stop = false, done = 0, refused = 0;
+const t0 = performance.now();
+const all = Promise.all(Array.from({ length: loops }, async () => {
+  while (!stop) {
+    const r = await fetch(url, { method: 'POST', body });
+    await r.arrayBuffer();
+    if (r.status === 200) done++; else refused++;
+  }
+}));
+parentPort.once('message', async () => {
+  stop = true;
+  await all;
+  parentPort.postMessage({ perSecond: done / ((performance.now() - t0) / 1000), refused });
+});`;
+
+/** Loops that each send a wrong-password sign-in, wait for its answer and send the next, until ended. */
 function signInLoops(server: string, loops: number) {
-  let stop = false;
-  let done = 0;
-  let refused = 0;
-  const body = JSON.stringify({ fullname: 'demo', password: 'not the password', email: '' });
-  const t0 = performance.now();
-  const all = Promise.all(Array.from({ length: loops }, async () => {
-    while (!stop) {
-      const r = await fetch(`${server}/velmora/PHP-Slim-Restful-master/api/login`, { method: 'POST', body });
-      await r.arrayBuffer();
-      if (r.status === 200) done++;
-      else refused++;
-    }
-  }));
+  const w = new Worker(SIGN_IN_CLIENT, { eval: true, execArgv: [], workerData: { url: `${server}/velmora/PHP-Slim-Restful-master/api/login`, loops } });
   return {
-    async end() {
-      stop = true;
-      await all;
-      return { perSecond: done / ((performance.now() - t0) / 1000), refused };
-    },
+    end: () =>
+      new Promise<{ perSecond: number; refused: number }>((resolve) => {
+        w.once('message', (m: { perSecond: number; refused: number }) => {
+          void w.terminate();
+          resolve(m);
+        });
+        w.postMessage('stop');
+      }),
   };
 }
 
@@ -178,11 +190,11 @@ try {
     { name: `song file (${Math.round(size / 1024)} KB)`, url: song },
     { name: 'tessaly/updatedsong.php', url: targets[0].url },
   ];
-  const idle = [];
+  const idle: Awaited<ReturnType<typeof sample>>[] = [];
   for (const f of files) idle.push(await sample(f.url, 4));
   const loops = signInLoops(server, SIGN_IN_LOOPS);
   await new Promise((r) => setTimeout(r, 1000));
-  const busy = [];
+  const busy: Awaited<ReturnType<typeof sample>>[] = [];
   for (const f of files) busy.push(await sample(f.url, 4));
   const signIns = await loops.end();
   process.stdout.write(`\n${''.padEnd(30)} ${'idle'.padStart(22)} | ${`during ${SIGN_IN_LOOPS} sign-in loops`.padStart(27)} | p50 ratio\n`);

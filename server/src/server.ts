@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
@@ -20,7 +19,7 @@ import { registerLibrary } from './routes/library.ts';
 import { registerPages } from './routes/pages.ts';
 import { registerWww } from './routes/www.ts';
 import { buildSample } from './sample.ts';
-import { hashPassword, verifyPassword } from './security.ts';
+import { Hasher } from './security.ts';
 import { FileStore } from './store.ts';
 import { registerTestHooks } from './testhooks.ts';
 import { bodyDeadline, guardTransport } from './transport.ts';
@@ -41,7 +40,7 @@ export interface RunningServer {
  * since (a change or a confirmed reset) stays until the settings name another one; the administrator's
  * always follows the settings, which the app checks it against.
  */
-async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
+async function syncAccounts(db: DB, opts: ResolvedOptions, hasher: Hasher): Promise<void> {
   const demoArtist = db.prepare("SELECT v FROM meta WHERE k = 'demo_artist_id'").get() as { v: string } | undefined;
   const find = db.prepare('SELECT id, password_hash FROM accounts WHERE name_key = ? ORDER BY fullname = ? DESC, id LIMIT 1');
   const ins = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region, artist_id, is_admin, name_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
@@ -61,11 +60,11 @@ async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
     // The account and password the settings named when they were last applied.
     const applied = getMeta.get(`settings_password_${role}`) as { v: string } | undefined;
     const last = applied ? (JSON.parse(applied.v) as { name: string; hash: string }) : undefined;
-    if (row && !admin && last?.name === nameKey(name) && (await verifyPassword(c.password, last.hash))) {
+    if (row && !admin && last?.name === nameKey(name) && (await hasher.verify(c.password, last.hash, true))) {
       return { name, row, hash: row.password_hash, changed: false, applied: applied!.v };
     }
-    const same = row ? await verifyPassword(c.password, row.password_hash) : false;
-    const hash = same ? row!.password_hash : await hashPassword(c.password);
+    const same = row ? await hasher.verify(c.password, row.password_hash, true) : false;
+    const hash = same ? row!.password_hash : await hasher.hash(c.password, true);
     return { name, row, hash, changed: !!row && !same, applied: JSON.stringify({ name: nameKey(name), hash }) };
   }));
   db.transaction(() => {
@@ -101,7 +100,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   } else if (built.v !== opts.size) {
     process.stderr.write(`note: the data folder holds the ${built.v} catalogue; add --rebuild to build the ${opts.size} one\n`);
   }
-  await syncAccounts(db, opts);
+  const hasher = new Hasher(opts.hashThreads, opts.hashQueue);
+  try {
+    await Promise.all([syncAccounts(db, opts, hasher), hasher.dummyHash()]);
+  } catch (e) {
+    await hasher.close();
+    db.close();
+    throw e;
+  }
 
   const requestMs = opts.requestTimeoutSeconds * 1000;
   const app = Fastify({
@@ -133,7 +139,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   app.server.maxConnections = opts.maxConnections;
   guardTransport(app.server, { perAddress: opts.connectionsPerAddress, requestMs });
-  const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`);
+  const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`, hasher);
 
   // The app posts JSON as plain text, or with no content type at all: every body but a multipart
   // form is read as text, whatever (even malformed) type it names.
@@ -150,11 +156,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (type !== undefined && !/^\s*multipart\//i.test(type)) req.raw.headers['content-type'] = 'text/plain';
   });
   await app.register(multipart, { preservePath: true, limits: MULTIPART_LIMITS });
-
-  await app.register(rateLimit, { global: false });
-  for (const [kind, max] of [['signIn', opts.signInLimit], ['signUp', opts.signUpLimit], ['reset', opts.resetLimit]] as const) {
-    ctx.limiters[kind] = app.createRateLimit({ max, timeWindow: 60_000 });
-  }
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -204,6 +205,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     await app.listen({ port: opts.port, host: opts.host });
   } catch (e) {
+    await app.close();
+    await hasher.close();
     db.close();
     throw e;
   }
@@ -221,6 +224,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (closed) return;
       closed = true;
       await app.close();
+      await hasher.close();
       db.close();
       if (tempData) fs.rmSync(dataDir, { recursive: true, force: true });
     },

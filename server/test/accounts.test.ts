@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { Hasher } from '../src/security.ts';
 import { API, ASSET, jpeg, login, rawRequest, resultsPage, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
 
 const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
@@ -289,19 +289,19 @@ describe('password reset', () => {
   test('a known and an unknown address cost the same work: one password hash each', async () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-work-'));
     const c = await start({ data });
-    const scrypt = crypto.scrypt;
+    const hash = Hasher.prototype.hash;
     const hashed: string[] = [];
     try {
       await c.post(`${API}/signup`, signupForm('kofi', { email: 'kofi@example.com' }));
       // Counts the costly step; the rest of a reset is a look-up and, for a known address, a small file.
-      crypto.scrypt = ((...args: Parameters<typeof crypto.scrypt>) => {
-        hashed.push(String(args[0]));
-        return (scrypt as (...a: unknown[]) => void)(...args);
-      }) as typeof crypto.scrypt;
+      Hasher.prototype.hash = function (this: Hasher, password: string) {
+        hashed.push(password);
+        return hash.call(this, password);
+      };
       for (const [email, pass] of [['nobody@example.com', 'for-nobody'], ['kofi@example.com', 'for-kofi']]) assert.equal((await askReset(c, email, pass)).status, 200);
       assert.deepEqual(hashed, ['for-nobody', 'for-kofi']);
     } finally {
-      crypto.scrypt = scrypt;
+      Hasher.prototype.hash = hash;
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });
     }

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import { Ctx } from '../src/context.ts';
 import { resolveOptions } from '../src/config.ts';
 import { openDb } from '../src/db.ts';
+import { Hasher } from '../src/security.ts';
 import { FileStore } from '../src/store.ts';
 import { bodyDeadline, MAX_UPLOAD_BODY, UPLOAD_RATE } from '../src/transport.ts';
 import type { IncomingMessage } from 'node:http';
@@ -330,7 +331,7 @@ describe('the answer cache and the Host header', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-cache-host-'));
     const db = openDb(':memory:');
     try {
-      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1');
+      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1', new Hasher(1, 1));
       let builds = 0;
       const build = (o: string) => {
         builds++;

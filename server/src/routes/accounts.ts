@@ -6,7 +6,7 @@ import { cookie, escapeHtml, formBody, HttpError, jsonBody, optText, originOf, q
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
 import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../security.ts';
+import { newToken, tokenHash } from '../security.ts';
 import { ASSET } from './catalogue.ts';
 import { html, layout } from './pages.ts';
 
@@ -62,7 +62,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (password !== confirm) return refused('The passwords do not match');
     if (appuser !== 'artist' && appuser !== 'user') return refused('Choose to sign up as an artist or a user');
     if (ctx.account(fullname)) return refused('User already exists');
-    const hash = await hashPassword(password);
+    const hash = await ctx.hasher.hash(password);
     const id = db.transaction(() => {
       // Asked again: another sign-up of the name may have finished while this one hashed.
       if (ctx.account(fullname)) return undefined;
@@ -81,7 +81,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { type: string } }>(`${API}/:type`, async (req, reply) => {
     const b = jsonBody(req);
     const type = req.params.type;
-    if (type === 'signup' || type === 'usersignup') await ctx.limit('signUp', req);
+    if (type === 'signup' || type === 'usersignup') ctx.limit('signUp', req.ip);
     switch (type) {
       case 'login':
       case 'userlogin': {
@@ -129,7 +129,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (ctx.account(name)?.id !== acc.id) throw new HttpError(403, 'the session does not belong to this account');
     if (pass === '') throw new HttpError(400, 'the new password must not be empty');
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
-    const hash = await hashPassword(pass);
+    const hash = await ctx.hasher.hash(pass);
     db.transaction(() => {
       setPassword.run(hash, acc.id);
       // Whoever else held a session of the account (a stolen token, the browser's cookie) is out.
@@ -143,13 +143,13 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/velmora/passwordreset/password_change.php', async (req, reply) => {
     const b = jsonBody(req);
-    await ctx.limit('reset', req);
+    ctx.limit('reset', req.ip);
     const email = text(b, 'testemail', { required: true, max: 200 });
     const pass = text(b, 'testpass', { required: true, max: 200 });
     const confirm = text(b, 'testcpass', { required: true, max: 200 });
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
     // Hashed whether or not the address is known: the time taken must not tell whether it has an account.
-    const hash = await hashPassword(pass);
+    const hash = await ctx.hasher.hash(pass);
     const accounts = byEmail.all(email) as { id: number; fullname: string; email: string }[];
     if (accounts.length > 0) {
       // Never from the Host header: a forged one would send the mailed token to someone else's site.
@@ -223,7 +223,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     // Counted before the check, so guesses sent at once are counted too.
     if (countTry.run(row.id, RESET_MAX_TRIES).changes === 0) return stateNow();
     // The stored hash is of the password that was asked for: compared in constant time.
-    if (!(typed.length <= 200 && (await verifyPassword(typed, row.password_hash)))) {
+    if (!(typed.length <= 200 && (await ctx.hasher.verify(typed, row.password_hash)))) {
       const left = RESET_MAX_TRIES - row.tries - 1;
       if (left <= 0) return stateNow();
       const again = `That is not the new password that was asked for. ${left === 1 ? 'One more try' : `${left} more tries`} with this link.`;
