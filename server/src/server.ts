@@ -137,8 +137,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(reply, { error: err.code === 'FST_ERR_BAD_URL' ? 'the address has a bad percent-encoding' : 'bad request' }, status);
     },
   });
-  app.server.maxConnections = opts.maxConnections;
-  guardTransport(app.server, { perAddress: opts.connectionsPerAddress, requestMs });
+  // The cap in all is the guard's own: at it, idle connections make room before a new one is refused.
+  guardTransport(app.server, { perAddress: opts.connectionsPerAddress, maxConnections: opts.maxConnections, requestMs });
   const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`, hasher);
 
   // The app posts JSON as plain text, or with no content type at all: every body but a multipart

@@ -34,6 +34,56 @@ function closedWithin(socket: net.Socket, ms: number): Promise<string> {
   });
 }
 
+/** Sends on an open connection and gives the first answer's head and body as they came, or '' when closed without one. */
+function answerOn(socket: net.Socket, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let got = '';
+    const timer = setTimeout(() => done(new Error(`no whole answer in 10 s; got ${JSON.stringify(got.slice(0, 200))}`)), 10_000);
+    const onData = (d: Buffer) => {
+      got += d.toString();
+      const head = got.indexOf('\r\n\r\n');
+      const length = /\r\nContent-Length: (\d+)/i.exec(got);
+      if (head >= 0 && length && got.length >= head + 4 + Number(length[1])) done();
+    };
+    const onClose = () => done();
+    function done(e?: Error) {
+      clearTimeout(timer);
+      socket.off('data', onData);
+      socket.off('close', onClose);
+      if (e) reject(e);
+      else resolve(got);
+    }
+    socket.on('data', onData);
+    socket.once('close', onClose);
+    socket.write(text);
+  });
+}
+
+/** Sends on an open connection and gives what comes back first. */
+function interim(socket: net.Socket, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    socket.once('data', (d) => resolve(d.toString()));
+    socket.write(text);
+  });
+}
+
+/** Waits until the condition holds, for 5 s at most. */
+async function until(what: string, cond: () => boolean | Promise<boolean>): Promise<void> {
+  for (const end = Date.now() + 5000; !(await cond()); ) {
+    if (Date.now() > end) throw new Error(`not within 5 s: ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Whether a new connection from that address is taken and served. */
+async function served(c: Client, from: string, keep: net.Socket[]): Promise<boolean> {
+  const s = await connect(c, from);
+  const got = await answerOn(s, 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  if (got === '') return false;
+  keep.push(s);
+  return true;
+}
+
 const connect = (c: Client, localAddress?: string) =>
   new Promise<net.Socket>((resolve, reject) => {
     const s = net.connect({ port: c.server.port, host: '127.0.0.1', localAddress }, () => resolve(s));
@@ -201,18 +251,66 @@ describe('slow and oversized requests', () => {
     }
   });
 
-  test('connections past the cap are refused; the server goes on', async () => {
-    const c = await start({ maxConnections: 3 });
+  test('at the cap the longest idle connection makes room, never one with a request in progress', async () => {
+    const c = await start({ maxConnections: 6, connectionsPerAddress: 3 });
+    const fresh: net.Socket[] = [];
     try {
-      const held = await Promise.all([connect(c), connect(c), connect(c)]);
-      const extra = await connect(c);
+      // Four that have sent nothing, oldest first, then two kept alive after an answer.
+      const silent: net.Socket[] = [];
+      for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3']) silent.push(await connect(c, from));
+      const kept: net.Socket[] = [];
+      for (let i = 0; i < 2; i++) {
+        const s = await connect(c, '127.0.0.4');
+        assert.match(await answerOn(s, 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), /^HTTP\/1\.1 200/);
+        kept.push(s);
+      }
+      const closed = (s: net.Socket) => s.closed || s.readableEnded;
+      for (let i = 0; i < 5; i++) {
+        const s = await connect(c, `127.0.1.${i + 1}`);
+        fresh.push(s);
+        assert.match(await answerOn(s, 'GET /tessaly/updatedsong.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), /^HTTP\/1\.1 200/, `fresh connection ${i + 1}`);
+        await until(`the oldest idle closed after ${i + 1} fresh`, () => closed([...silent, ...kept][i]));
+        assert.deepEqual([...silent, ...kept].map(closed), [...silent, ...kept].map((_, j) => j <= i), `after ${i + 1} fresh`);
+      }
+    } finally {
+      for (const s of fresh) s.destroy();
+      await c.close();
+    }
+
+    // Every connection busy with a request: the new one is refused and the others go on.
+    const busy = await start({ maxConnections: 2 });
+    try {
+      const held = await Promise.all([connect(busy), connect(busy)]);
+      const body = JSON.stringify({ testname: 'A', testsrc: 'http://x/y.wav', testimage: '', testusername: 'busy', testuser: 'u' });
+      // The interim answer says the server has the request and waits for its body.
+      const head = `POST ${ASSET}/addplaylist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 100-continue\r\nContent-Length: ${body.length}\r\n\r\n`;
+      for (const s of held) assert.match(await interim(s, head), /^HTTP\/1\.1 100/);
+      const extra = await connect(busy, '127.0.0.6');
       extra.write('GET /tessaly/updatedsong.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
       assert.equal(await closedWithin(extra, 10_000), '', 'closed without an answer');
+      for (const s of held) assert.match(await answerOn(s, body), /^HTTP\/1\.1 200/, 'the requests in progress finish');
       for (const s of held) s.destroy();
-      await new Promise((r) => setTimeout(r, 50));
-      const after = await rawRequest(c.base, 'GET', '/tessaly/updatedsong.php', '', { Connection: 'close' });
-      assert.equal(after.status, 200);
+      await until('a new connection is served', () => served(busy, '127.0.0.6', held));
     } finally {
+      await busy.close();
+    }
+  });
+
+  test('one address holds exactly its cap of connections; closing one frees its place', async () => {
+    // The default cap, 64.
+    const c = await start();
+    const held: net.Socket[] = [];
+    try {
+      for (let i = 0; i < 64; i++) held.push(await connect(c, '127.0.0.7'));
+      assert.match(await answerOn(held[63], 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), /^HTTP\/1\.1 200/, 'the 64th is served');
+      const over = await connect(c, '127.0.0.7');
+      over.write('GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.equal(await closedWithin(over, 10_000), '', 'the 65th is closed without an answer');
+      assert.equal((await rawRequest(c.base, 'GET', '/settings.json', '', {}, '127.0.0.8')).status, 200, 'another address is served');
+      held.shift()!.destroy();
+      await until('the freed place is taken', () => served(c, '127.0.0.7', held));
+    } finally {
+      for (const s of held) s.destroy();
       await c.close();
     }
   });
