@@ -22,7 +22,7 @@ import { buildSample } from './sample.ts';
 import { Hasher } from './security.ts';
 import { FileStore } from './store.ts';
 import { registerTestHooks } from './testhooks.ts';
-import { bodyDeadline, guardTransport } from './transport.ts';
+import { answerClientError, bodyDeadline, guardTransport } from './transport.ts';
 import { MAX_TEXT_BODY, MULTIPART_LIMITS } from './uploads.ts';
 
 export type { ServerOptions } from './config.ts';
@@ -121,6 +121,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // Only a backstop: the deadline of the largest upload.
     requestTimeout: bodyDeadline({ headers: { 'content-type': 'multipart/form-data' } } as IncomingMessage, requestMs) + requestMs,
     http: { headersTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, requestMs) },
+    clientErrorHandler: answerClientError,
     routerOptions: {
       // The router cannot answer a refusal itself: a malformed query is marked and refused in a hook.
       querystringParser: (s: string) => {

@@ -188,6 +188,29 @@ describe('slow and oversized requests', () => {
     }
   });
 
+  test("the connection layer's own refusals carry the headers every answer does, in the error shape", async () => {
+    const c = await start({ requestTimeoutSeconds: 1 });
+    try {
+      const cases: [string, string, number][] = [
+        ['a malformed request line', 'GARBAGE\r\n\r\n', 400],
+        ['a malformed header', 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\nBad Header\r\n\r\n', 400],
+        ['headers too large', `GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+        ['headers that stop coming', 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n', 408],
+      ];
+      await Promise.all(cases.map(async ([why, sent, status]) => {
+        const s = await connect(c);
+        s.write(sent);
+        const answer = await closedWithin(s, 5000);
+        const [head, body] = answer.split('\r\n\r\n');
+        assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `), why);
+        assert.match(head, /\r\nX-Content-Type-Options: nosniff\r\n/i, why);
+        assert.equal(typeof JSON.parse(body).error, 'string', why);
+      }));
+    } finally {
+      await c.close();
+    }
+  });
+
   test('a body sent a byte at a time is cut off at its deadline; uploads get one by their size', async () => {
     const c = await start({ requestTimeoutSeconds: 1 });
     const drip = (s: net.Socket) => setInterval(() => s.writable && s.write('x'), 100);
