@@ -472,19 +472,23 @@ describe('the answer cache and the Host header', () => {
 });
 
 describe('smaller mends', () => {
-  test('an address in the backend folders that names no endpoint is 404, not the app', async () => {
+  test('an address in the backend folders that names no endpoint is 404, not the app, built or not', async () => {
     const www = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-www-'));
     fs.writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
-    const c = await start({ www });
+    const built = await start({ www });
+    const unbuilt = await start();
     try {
-      for (const p of [`${ASSET}/nosuch.php`, '/velmora/nothing', '/tessaly/voting/other.php', '/news/api/other/', '/wp-json/wp/v2/nothing', '/embed/a/b', '/youtube/v3/videos']) {
-        const a = await c.get(p);
-        assert.equal(a.status, 404, p);
-        assert.equal(typeof a.json?.error, 'string', p);
+      for (const [c, app] of [[built, /<title>app/], [unbuilt, /not built yet/]] as const) {
+        for (const p of [`${ASSET}/nosuch.php`, '/velmora/nothing', '/tessaly/voting/other.php', '/news/api/other/', '/wp-json/wp/v2/nothing', '/embed/a/b', '/youtube/v3/videos']) {
+          const a = await c.get(p);
+          assert.equal(a.status, 404, p);
+          assert.equal(typeof a.json?.error, 'string', p);
+        }
+        assert.match((await c.get('/profile')).text, app, 'deep links of the app still get it');
       }
-      assert.match((await c.get('/profile')).text, /<title>app/, 'deep links of the app still get it');
     } finally {
-      await c.close();
+      await built.close();
+      await unbuilt.close();
       fs.rmSync(www, { recursive: true, force: true });
     }
   });
