@@ -11,7 +11,7 @@ import { Hasher } from '../src/security.ts';
 import { FileStore } from '../src/store.ts';
 import { bodyDeadline, MAX_UPLOAD_BODY, UPLOAD_RATE } from '../src/transport.ts';
 import type { IncomingMessage } from 'node:http';
-import { adminCookie, adminHeaders, API, ASSET, bannerUpload, rawRequest, start, type Client } from './helpers.ts';
+import { adminCookie, adminHeaders, API, ASSET, bannerUpload, jpeg, rawRequest, start, type Client } from './helpers.ts';
 
 /** Resolves when the server closes the socket; fails the test if it has not within the bound. */
 function closedWithin(socket: net.Socket, ms: number): Promise<string> {
@@ -65,6 +65,13 @@ function interim(socket: net.Socket, text: string): Promise<string> {
     socket.once('data', (d) => resolve(d.toString()));
     socket.write(text);
   });
+}
+
+/** The promise's value, or a failure when it takes longer than the bound. */
+function within<T>(ms: number, what: string, p: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms: ${what}`)), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 /** Waits until the condition holds, for 5 s at most. */
@@ -376,11 +383,14 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
     const bearer = await adminHeaders(c);
     const artist = (await c.post(`${ASSET}/uploads.php`, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).headers.get('set-cookie')!.split(';')[0];
     const fields = (n: number) => Array.from({ length: n }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`).join('');
+    const file = `--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${jpeg().toString('latin1')}\r\n`;
     const bodies: [string, string, string][] = [
       ['no boundary', 'multipart/form-data', 'xx'],
       ['a file part cut off', 'multipart/form-data; boundary=XX', '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xffabc'],
       ['too many fields', 'multipart/form-data; boundary=XX', `${fields(40)}--XX--\r\n`],
       ['too many files', 'multipart/form-data; boundary=XX', `${Array.from({ length: 5 }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"; filename="a${i}.jpg"\r\n\r\nv\r\n`).join('')}--XX--\r\n`],
+      // Just past the field limit, with the file after them: the parser stops before the file ends.
+      ...[21, 25].map((n): [string, string, string] => [`${n} fields, then the file`, 'multipart/form-data; boundary=XX', `${fields(n)}${file}--XX--\r\n`]),
     ];
     const endpoints: [string, Record<string, string>, boolean][] = [
       [`${ASSET}/image_ios.php`, {}, true],
@@ -391,7 +401,9 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
     ];
     for (const [why, type, body] of bodies) {
       for (const [p, headers, json] of endpoints) {
-        const a = await rawRequest(c.base, 'POST', p, body, { ...headers, 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)) });
+        const bytes = Buffer.from(body, 'latin1');
+        // Answered at once: well before the connection's own deadlines.
+        const a = await within(5000, `${why} to ${p}`, rawRequest(c.base, 'POST', p, bytes, { ...headers, 'Content-Type': type, 'Content-Length': String(bytes.length) }));
         assert.equal(a.status, 400, `${why} to ${p}`);
         if (json) assert.deepEqual(Object.keys(JSON.parse(a.text)), ['error'], `${why} to ${p}`);
       }
