@@ -35,6 +35,8 @@ CREATE TABLE IF NOT EXISTS files (
   public_name TEXT NOT NULL,
   stored_name TEXT NOT NULL,
   content_type TEXT NOT NULL,
+  -- Size of an upload no account refers to (the sign-up pictures), which counts in their budget.
+  bytes INTEGER,
   PRIMARY KEY (folder, public_name)
 );
 CREATE TABLE IF NOT EXISTS accounts (
@@ -113,6 +115,7 @@ function migrate(db: DB): void {
   if (columns(db, 'sessions').size > 0 && !columns(db, 'sessions').has('kind')) db.exec('DROP TABLE sessions');
   if (columns(db, 'accounts').size > 0 && !columns(db, 'accounts').has('name_key')) db.exec('ALTER TABLE accounts ADD COLUMN name_key TEXT');
   if (columns(db, 'resets').size > 0 && !columns(db, 'resets').has('tries')) db.exec('ALTER TABLE resets ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
+  if (columns(db, 'files').size > 0 && !columns(db, 'files').has('bytes')) db.exec('ALTER TABLE files ADD COLUMN bytes INTEGER');
 }
 
 export function openDb(file: string): DB {

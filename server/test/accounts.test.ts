@@ -418,3 +418,88 @@ describe('profile picture', () => {
     assert.equal((await c.form(`${ASSET}/imgupload.php`, f)).status, 200);
   });
 });
+
+describe('uploads without a credential', () => {
+  const signUpPicture = (c: Client, bytes = 200, from?: string) => {
+    const f = new FormData();
+    f.append('fileName', '1700000000000.jpg');
+    f.append('file', new Blob([jpeg(bytes)], { type: 'image/jpeg' }), '1700000000000.jpg');
+    if (!from) return c.form(`${ASSET}/imgupload.php`, f);
+    // From another loopback address: the same form, as bytes.
+    const form = new Response(f);
+    return form.arrayBuffer().then(async (body) => {
+      const a = await rawRequest(c.base, 'POST', `${ASSET}/imgupload.php`, Buffer.from(body), { 'Content-Type': form.headers.get('content-type')! }, from);
+      return { status: a.status, headers: new Headers(a.headers as Record<string, string>), text: a.text };
+    });
+  };
+  const profilePicture = async (c: Client, owner: string) => {
+    await c.post(`${ASSET}/sample_ios.php`, { testname: owner, testid: '' });
+    const f = new FormData();
+    f.append('file', `data:image/jpeg;base64,${jpeg(300).toString('base64')}`);
+    return c.form(`${ASSET}/image_ios.php`, f);
+  };
+  const stored = (data: string) => new Set(fs.readdirSync(path.join(data, 'files')));
+
+  test('one address may send only so many a minute; others may still send', async () => {
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ uploadLimit: 3, now: () => now });
+    try {
+      assert.equal((await signUpPicture(c)).status, 200);
+      assert.equal((await signUpPicture(c)).status, 200);
+      assert.equal((await profilePicture(c, 'demo')).status, 200, 'both picture uploads count together');
+      for (const send of [() => signUpPicture(c), () => profilePicture(c, 'demo')]) {
+        const a = await send();
+        assert.equal(a.status, 429);
+        assert.ok(Number(a.headers.get('retry-after')) > 0);
+      }
+      assert.equal((await signUpPicture(c, 200, '127.0.0.2')).status, 200, 'another address');
+      now += 60_000;
+      assert.equal((await signUpPicture(c)).status, 200, 'the next minute');
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('sign-up pictures, which no account refers to, stay within their budget: the oldest go', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-budget-'));
+    const c = await start({ data, uploadBudgetMb: 1 });
+    try {
+      const before = stored(data);
+      const added: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        const had = stored(data);
+        assert.equal((await signUpPicture(c, 300 * 1024)).status, 200);
+        added.push(...[...stored(data)].filter((f) => !had.has(f)));
+      }
+      assert.equal(added.length, 4, 'each was kept on arrival');
+      const left = [...stored(data)].filter((f) => !before.has(f));
+      assert.deepEqual(left.sort(), added.slice(1).sort(), 'the first went when the fourth passed 1 MB');
+      assert.equal((await profilePicture(c, 'demo')).status, 200);
+      assert.equal(stored(data).size, before.size + 4, "an account's picture is not in that budget");
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test("a replaced profile picture's file goes; the new one is served", async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-replaced-'));
+    const c = await start({ data });
+    const picture = async () => (await c.get(`${ASSET}/picretrieve.php?artist_name=demo`)).json[0].profile_pic as string;
+    try {
+      const before = stored(data);
+      assert.equal((await profilePicture(c, 'demo')).status, 200);
+      const first = await picture();
+      assert.equal((await fetch(first)).status, 200);
+      assert.equal((await profilePicture(c, 'demo')).status, 200);
+      const second = await picture();
+      assert.notEqual(second, first);
+      assert.equal((await fetch(second)).status, 200);
+      assert.equal((await fetch(first)).status, 404, 'the old address names nothing now');
+      assert.equal([...stored(data)].filter((f) => !before.has(f)).length, 1, 'one picture file is left');
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+});

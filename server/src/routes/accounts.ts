@@ -43,7 +43,36 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const linkArtist = db.prepare('UPDATE accounts SET artist_id = ? WHERE id = ?');
   const setPassword = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
   const setPicture = db.prepare('UPDATE accounts SET profile_pic = ? WHERE id = ?');
-  const insFile = db.prepare('INSERT OR REPLACE INTO files (folder, public_name, stored_name, content_type) VALUES (?, ?, ?, ?)');
+  const insFile = db.prepare('INSERT OR REPLACE INTO files (folder, public_name, stored_name, content_type, bytes) VALUES (?, ?, ?, ?, ?)');
+  const pictureOf = db.prepare('SELECT profile_pic FROM accounts WHERE id = ?');
+  const pictureUsed = db.prepare('SELECT 1 FROM accounts WHERE profile_pic = ?');
+  const delFile = db.prepare('DELETE FROM files WHERE folder = ? AND public_name = ?');
+  const unsized = db.prepare("SELECT public_name, stored_name FROM files WHERE folder = 'img' AND bytes IS NULL");
+  const setSize = db.prepare("UPDATE files SET bytes = ? WHERE folder = 'img' AND public_name = ?");
+  const looseBytes = db.prepare("SELECT COALESCE(SUM(bytes), 0) AS n FROM files WHERE folder = 'img'");
+  const oldestLoose = db.prepare("SELECT public_name, stored_name, bytes FROM files WHERE folder = 'img' ORDER BY rowid LIMIT 1");
+
+  const removeStored = (folder: string, name: string, stored: string) => {
+    delFile.run(folder, name);
+    const file = ctx.store.pathOf(stored);
+    if (file) fs.rmSync(file, { force: true });
+  };
+
+  /** The sign-up pictures are kept, but no account refers to them: past their budget the oldest go. */
+  const keepLooseWithinBudget = () => {
+    // Kept before their size was recorded: measured once.
+    for (const r of unsized.all() as { public_name: string; stored_name: string }[]) {
+      const file = ctx.store.pathOf(r.stored_name);
+      setSize.run(file && fs.existsSync(file) ? fs.statSync(file).size : 0, r.public_name);
+    }
+    let total = (looseBytes.get() as { n: number }).n;
+    const budget = ctx.opts.uploadBudgetMb * 1024 * 1024;
+    while (total > budget) {
+      const oldest = oldestLoose.get() as { public_name: string; stored_name: string; bytes: number };
+      removeStored('img', oldest.public_name, oldest.stored_name);
+      total -= oldest.bytes;
+    }
+  };
   const byEmail = db.prepare(`SELECT id, fullname, email FROM accounts WHERE email = ? COLLATE NOCASE AND email <> '' ORDER BY id LIMIT ${RESET_MAX_ACCOUNTS}`);
   const insReset = db.prepare('INSERT INTO resets (account_id, password_hash, token_hash, created) VALUES (?, ?, ?, ?)');
   const findReset = db.prepare('SELECT r.id, r.account_id, r.password_hash, r.created, r.done, r.tries, a.fullname FROM resets r JOIN accounts a ON a.id = r.account_id WHERE r.token_hash = ?');
@@ -279,6 +308,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${ASSET}/image_ios.php`, async (req, reply) => {
     if (!req.isMultipart()) throw new HttpError(415, 'a multipart form is expected');
+    // It takes no credential: a client address may send only so many.
+    ctx.limit('upload', req.ip);
     let dataUrl: string | undefined;
     for await (const part of formParts(req, { fieldSize: Math.ceil((MAX_PICTURE * 4) / 3) + 100 })) {
       if (part.type === 'file') {
@@ -304,13 +335,19 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (byAddress === owner) pendingOwner.delete(`a:${req.ip}`);
     reply.header('Set-Cookie', `${PICTURE_COOKIE}=; Path=${ASSET}/; HttpOnly; SameSite=Strict; Max-Age=0`);
     const stored = ctx.store.save(data, EXTENSIONS[kind]);
-    insFile.run('profile', stored, stored, kind === 'png' ? 'image/png' : 'image/jpeg');
-    setPicture.run(stored, owner.accountId);
+    const replaced = (pictureOf.get(owner.accountId) as { profile_pic: string | null } | undefined)?.profile_pic;
+    db.transaction(() => {
+      insFile.run('profile', stored, stored, kind === 'png' ? 'image/png' : 'image/jpeg', null);
+      setPicture.run(stored, owner.accountId);
+    })();
+    // The picture it replaces goes once nothing refers to it.
+    if (replaced && !pictureUsed.get(replaced)) removeStored('profile', replaced, replaced);
     return sendJson(reply, { status: 'success', message: 'Profile picture uploaded' });
   });
 
   // The sign-up screen's picture upload: kept under a name of the server's own.
   app.post(`${ASSET}/imgupload.php`, async (req, reply) => {
+    ctx.limit('upload', req.ip);
     const { fields, files } = await readMultipart(req, MAX_IMAGE);
     const file = files.find((f) => f.fieldname === 'file');
     if (!file) throw new HttpError(400, 'missing file');
@@ -319,7 +356,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     }
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');
     const stored = ctx.store.save(file.data, EXTENSIONS[file.kind]);
-    insFile.run('img', stored, stored, CONTENT_TYPES[file.kind]);
+    insFile.run('img', stored, stored, CONTENT_TYPES[file.kind], file.data.length);
+    keepLooseWithinBudget();
     return reply.type('text/plain; charset=utf-8').send('Image uploaded');
   });
 }
