@@ -101,6 +101,7 @@ CREATE TABLE IF NOT EXISTS resets (
   password_hash TEXT NOT NULL,
   token_hash TEXT NOT NULL UNIQUE,
   created INTEGER NOT NULL,
+  -- 1: confirmed; 2: voided, the password having been set otherwise since.
   done INTEGER NOT NULL DEFAULT 0,
   -- Confirmations tried with the link: a few wrong passwords end it.
   tries INTEGER NOT NULL DEFAULT 0
@@ -139,4 +140,9 @@ export function clearDb(db: DB): void {
   db.transaction(() => {
     for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
   })();
+}
+
+/** A password set (a change, a confirmed reset, the settings) voids every other pending reset of the account. */
+export function voidResets(db: DB, accountId: number, keepId = 0): void {
+  db.prepare('UPDATE resets SET done = 2 WHERE account_id = ? AND done = 0 AND id <> ?').run(accountId, keepId);
 }

@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
-import { clearDb, openDb, type DB } from './db.ts';
+import { clearDb, openDb, voidResets, type DB } from './db.ts';
 import { formFields, HttpError, protectPages, sendJson, utf8Text } from './http.ts';
 import { cleanName, nameKey } from './names.ts';
 import { registerAccounts } from './routes/accounts.ts';
@@ -77,8 +77,11 @@ async function syncAccounts(db: DB, opts: ResolvedOptions, hasher: Hasher): Prom
         return;
       }
       upd.run(hash, appuser, artistId, admin, row.id);
-      // A password changed in the settings ends the sessions opened with the old one.
-      if (changed) endSessions.run(row.id);
+      // A password changed in the settings ends the sessions opened with the old one, and the resets asked for before.
+      if (changed) {
+        endSessions.run(row.id);
+        voidResets(db, row.id);
+      }
     });
   })();
 }

@@ -286,6 +286,45 @@ describe('password reset', () => {
     }
   });
 
+  test('a confirmed reset or a password change voids every other pending link of the account', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-void-'));
+    const c = await start({ data });
+    const allLinks = () => (fs.existsSync(path.join(data, 'outbox')) ? fs.readdirSync(path.join(data, 'outbox')) : []).flatMap((f) => fs.readFileSync(path.join(data, 'outbox', f), 'utf8').match(/https?:\/\/\S+confirm\.php\?token=\S+/g) ?? []);
+    const newLink = async (email: string, pass: string) => {
+      const had = new Set(allLinks());
+      assert.equal((await askReset(c, email, pass)).status, 200);
+      return allLinks().find((l) => !had.has(l))!;
+    };
+    const voided = async (link: string, pass: string, why: string) => {
+      for (const a of [await fetch(link), await confirmReset(link, pass)]) {
+        assert.equal(a.status, 410, why);
+        assert.match(typeof a.text === 'string' ? a.text : await a.text(), /has been changed since/, why);
+      }
+    };
+    try {
+      await c.post(`${API}/signup`, signupForm('esi', { email: 'esi@example.com' }));
+      await c.post(`${API}/signup`, signupForm('ato', { email: 'ato@example.com' }));
+      const older = await newLink('esi@example.com', 'older-pw');
+      const newer = await newLink('esi@example.com', 'newer-pw');
+      const others = await newLink('ato@example.com', 'ato-pw');
+      assert.equal((await confirmReset(newer, 'newer-pw')).status, 200);
+      await voided(older, 'older-pw', 'an older link after a newer one is confirmed');
+      assert.ok(await signsIn(c, 'esi', 'newer-pw'));
+      assert.equal(await signsIn(c, 'esi', 'older-pw'), false);
+
+      const pending = await newLink('esi@example.com', 'pending-pw');
+      const token = (await login(c, 'esi', 'newer-pw')).answer.json.userData.token;
+      assert.equal((await c.post(`${ASSET}/changepwd.php`, { testname: 'esi', testpass: 'changed-pw', testcpass: 'changed-pw' }, { Authorization: `Bearer ${token}` })).status, 200);
+      await voided(pending, 'pending-pw', 'a pending link after a password change');
+      assert.ok(await signsIn(c, 'esi', 'changed-pw'));
+
+      assert.equal((await confirmReset(others, 'ato-pw')).status, 200, "another account's link stays");
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
   test('a known and an unknown address cost the same work: one password hash each', async () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-work-'));
     const c = await start({ data });

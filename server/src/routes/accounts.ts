@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { bearerToken, type Account, type Ctx } from '../context.ts';
+import { bearerToken, RESET_TTL_MS, type Account, type Ctx } from '../context.ts';
+import { voidResets } from '../db.ts';
 import { cookie, escapeHtml, formBody, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
@@ -13,7 +14,6 @@ import { html, layout } from './pages.ts';
 export const API = '/velmora/PHP-Slim-Restful-master/api';
 const MAX_PICTURE = 5 * 1024 * 1024;
 const OWNER_TTL_MS = 5 * 60 * 1000;
-const RESET_TTL_MS = 24 * 60 * 60 * 1000;
 // Wrong passwords typed on the confirmation page before its link stops working.
 const RESET_MAX_TRIES = 5;
 const CONFIRM = '/velmora/passwordreset/confirm.php';
@@ -163,6 +163,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       setPassword.run(hash, acc.id);
       // Whoever else held a session of the account (a stolen token, the browser's cookie) is out.
       ctx.endSessionsOf(acc.id, token);
+      voidResets(db, acc.id);
     })();
     return sendJson(reply, { status: 'success', message: 'Password changed' });
   });
@@ -211,6 +212,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   /** Why the link's reset can no longer be confirmed, if it cannot. */
   const unusable = (row: ResetRow | undefined): [number, string] | undefined => {
     if (!row) return [404, 'This confirmation link is not valid. Check that it was copied whole, or ask for a new password reset in the app.'];
+    if (row.done === 2) return [410, 'This confirmation link no longer works: the password of the account has been changed since it was sent. To change it again, ask for a new password reset in the app.'];
     if (row.done) return [410, 'This confirmation link has already been used. To change the password again, ask for a new password reset in the app.'];
     if (ctx.opts.now() - row.created > RESET_TTL_MS) return [410, 'This confirmation link has expired: it worked for 24 hours. Ask for a new password reset in the app.'];
     if (row.tries >= RESET_MAX_TRIES) return [410, 'This confirmation link no longer works: the new password was mistyped too often. Ask for a new password reset in the app.'];
@@ -263,6 +265,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       if (doneReset.run(row.id).changes === 0) return false;
       setPassword.run(row.password_hash, row.account_id);
       ctx.endSessionsOf(row.account_id);
+      voidResets(db, row.account_id, row.id);
       return true;
     })();
     if (!applied) return stateNow();
