@@ -186,6 +186,16 @@ export class Ctx {
     this.cacheBytes = 0;
   }
 
+  /** Drops only the answers of these keys: a write that changes a few lists leaves the rest cached. */
+  forget(keys: readonly string[]): void {
+    for (const key of keys) {
+      const entry = this.cache.get(key);
+      if (!entry) continue;
+      this.cache.delete(key);
+      this.cacheBytes -= this.costOf(key, entry);
+    }
+  }
+
   /** The account of that name, compared as sign-in compares names. */
   account(name: string): Account | undefined {
     return this.accountByName.get(nameKey(name), cleanName(name)) as Account | undefined;

@@ -8,7 +8,7 @@ import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
 import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
 import { newToken, tokenHash } from '../security.ts';
-import { ASSET } from './catalogue.ts';
+import { ARTIST_LIST_KEYS, ASSET } from './catalogue.ts';
 import { html, layout } from './pages.ts';
 
 export const API = '/velmora/PHP-Slim-Restful-master/api';
@@ -103,7 +103,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       return accountId;
     })();
     if (id === undefined) return refused('User already exists');
-    if (appuser === 'artist') ctx.invalidate();
+    // A new artist has no songs yet: only the artist lists change.
+    if (appuser === 'artist') ctx.forget(ARTIST_LIST_KEYS);
     return { userData: userDetails(ctx.accountOf(id)!, '') };
   };
 
