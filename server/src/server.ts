@@ -20,7 +20,7 @@ import { registerPages } from './routes/pages.ts';
 import { registerWww } from './routes/www.ts';
 import { buildSample } from './sample.ts';
 import { Hasher } from './security.ts';
-import { FileStore } from './store.ts';
+import { FileStore, makePrivate, PRIVATE_FILE } from './store.ts';
 import { registerTestHooks } from './testhooks.ts';
 import { answerClientError, bodyDeadline, guardTransport } from './transport.ts';
 import { MAX_TEXT_BODY, MULTIPART_LIMITS } from './uploads.ts';
@@ -90,9 +90,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const opts = resolveOptions(options);
   const tempData = !opts.data;
   const dataDir = opts.data ? path.resolve(opts.data) : fs.mkdtempSync(path.join(os.tmpdir(), 'kivanta-'));
-  fs.mkdirSync(dataDir, { recursive: true });
+  makePrivate(dataDir);
   const store = new FileStore(path.join(dataDir, 'files'));
-  const db = openDb(opts.memoryDb ? ':memory:' : path.join(dataDir, 'kivanta.db'));
+  const dbFile = path.join(dataDir, 'kivanta.db');
+  // Made private before SQLite opens it: its journal files take the database file's mode.
+  if (!opts.memoryDb) fs.closeSync(fs.openSync(dbFile, 'a', PRIVATE_FILE));
+  const db = openDb(opts.memoryDb ? ':memory:' : dbFile);
 
   const built = db.prepare("SELECT v FROM meta WHERE k = 'size'").get() as { v: string } | undefined;
   if (opts.rebuild || !built) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 import { Hasher } from '../src/security.ts';
 import { API, ASSET, jpeg, login, rawRequest, resultsPage, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
@@ -319,6 +320,34 @@ describe('password reset', () => {
       assert.ok(await signsIn(c, 'esi', 'changed-pw'));
 
       assert.equal((await confirmReset(others, 'ato-pw')).status, 200, "another account's link stays");
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('reset rows are removed a day after their links expire', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-prune-'));
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ data, memoryDb: false, now: () => now });
+    const rows = () => {
+      const db = new Database(path.join(data, 'kivanta.db'), { readonly: true });
+      try {
+        return (db.prepare('SELECT COUNT(*) AS n FROM resets').get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+    try {
+      await c.post(`${API}/signup`, signupForm('abla', { email: 'abla@example.com' }));
+      await askReset(c, 'abla@example.com', 'first-pw');
+      now += 30 * 60 * 60 * 1000;
+      await askReset(c, 'abla@example.com', 'second-pw');
+      await login(c, 'abla', 'pw-1');
+      assert.equal(rows(), 2, 'an expired link still says so for a while');
+      now += 20 * 60 * 60 * 1000;
+      await login(c, 'abla', 'pw-1');
+      assert.equal(rows(), 1, 'the first, two days old, is gone');
     } finally {
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
 import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
 import { newToken, tokenHash } from '../security.ts';
+import { PRIVATE_DIR, PRIVATE_FILE } from '../store.ts';
 import { ARTIST_LIST_KEYS, ASSET } from './catalogue.ts';
 import { html, layout } from './pages.ts';
 
@@ -368,7 +369,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
 function writeMail(dataDir: string, to: string, subject: string, body: string): void {
   const outbox = path.join(dataDir, 'outbox');
-  fs.mkdirSync(outbox, { recursive: true });
+  fs.mkdirSync(outbox, { recursive: true, mode: PRIVATE_DIR });
   const name = `${Date.now()}-${newToken().slice(0, 8).replace(/[^A-Za-z0-9]/g, 'x')}.txt`;
-  fs.writeFileSync(path.join(outbox, name), `To: ${to.replace(/[\r\n]/g, ' ')}\nSubject: ${subject}\n\n${body}`, { mode: 0o600 });
+  fs.writeFileSync(path.join(outbox, name), `To: ${to.replace(/[\r\n]/g, ' ')}\nSubject: ${subject}\n\n${body}`, { mode: PRIVATE_FILE });
 }
