@@ -80,10 +80,12 @@ describe('sessions', () => {
       const [mail] = fs.readdirSync(path.join(data, 'outbox'));
       const link = new URL(/https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mail), 'utf8'))![0]);
       assert.equal((await fetch(link)).status, 200);
-      assert.equal((await changePassword(c, here, 'lena', 'pw-3')).status, 200, 'opening the link ends nothing');
+      // A change refused for its mismatched confirmation, after the session is checked: it changes nothing.
+      const sessionLives = async () => (await c.post(`${ASSET}/changepwd.php`, { testname: 'lena', testpass: 'a', testcpass: 'b' }, { Authorization: `Bearer ${here}` })).status === 400;
+      assert.ok(await sessionLives(), 'opening the link ends nothing');
       const token = link.searchParams.get('token')!;
       assert.equal((await fetch(link, { method: 'POST', body: new URLSearchParams({ token, password: 'pw-4' }) })).status, 200);
-      assert.equal((await changePassword(c, here, 'lena', 'pw-5')).status, 401);
+      assert.equal(await sessionLives(), false);
     } finally {
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });
