@@ -356,5 +356,4 @@ export class Ctx {
   limit(kind: LimitKind, key: string): void {
     this.limits[kind].take(key, 'too many requests');
   }
-
 }

@@ -35,7 +35,7 @@ CREATE TABLE IF NOT EXISTS files (
   public_name TEXT NOT NULL,
   stored_name TEXT NOT NULL,
   content_type TEXT NOT NULL,
-  -- Size of an upload no account refers to (the sign-up pictures), which counts in their budget.
+  -- The disk an upload no account refers to takes (the sign-up pictures), counted in their budget.
   bytes INTEGER,
   PRIMARY KEY (folder, public_name)
 );

@@ -59,12 +59,14 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (file) fs.rmSync(file, { force: true });
   };
 
+  // A file takes at least a block of the disk, however small: so the budget bounds their number too.
+  const diskBytes = (n: number) => Math.ceil(Math.max(n, 1) / 4096) * 4096;
   /** The sign-up pictures are kept, but no account refers to them: past their budget the oldest go. */
   const keepLooseWithinBudget = () => {
     // Kept before their size was recorded: measured once.
     for (const r of unsized.all() as { public_name: string; stored_name: string }[]) {
       const file = ctx.store.pathOf(r.stored_name);
-      setSize.run(file && fs.existsSync(file) ? fs.statSync(file).size : 0, r.public_name);
+      setSize.run(diskBytes(file && fs.existsSync(file) ? fs.statSync(file).size : 0), r.public_name);
     }
     let total = (looseBytes.get() as { n: number }).n;
     const budget = ctx.opts.uploadBudgetMb * 1024 * 1024;
@@ -361,7 +363,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     }
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');
     const stored = ctx.store.save(file.data, EXTENSIONS[file.kind]);
-    insFile.run('img', stored, stored, CONTENT_TYPES[file.kind], file.data.length);
+    insFile.run('img', stored, stored, CONTENT_TYPES[file.kind], diskBytes(file.data.length));
     keepLooseWithinBudget();
     return reply.type('text/plain; charset=utf-8').send('Image uploaded');
   });
