@@ -6,7 +6,9 @@ const USAGE = `usage: npm start -- [--port N] [--data FOLDER] [--www FOLDER] [--
                  [--listener-name X] [--listener-password X] [--artist-name X]
                  [--artist-password X] [--admin-name X] [--admin-password X]
                  [--session-idle MIN] [--session-max MIN] [--signin-limit N]
-                 [--signin-account-limit N] [--signup-limit N] [--reset-limit N] [--idle-timeout S]
+                 [--signin-account-limit N] [--signup-limit N] [--reset-limit N]
+                 [--upload-limit N] [--upload-budget MB] [--album-limit N]
+                 [--hash-threads N] [--hash-queue N] [--idle-timeout S]
                  [--keep-alive S] [--request-timeout S] [--max-connections N]
                  [--connections-per-address N] [--allow-origin ORIGIN]...`;
 
@@ -18,6 +20,11 @@ const INT_OPTIONS: Record<string, IntSetting> = {
   '--signin-account-limit': 'signInAccountLimit',
   '--signup-limit': 'signUpLimit',
   '--reset-limit': 'resetLimit',
+  '--upload-limit': 'uploadLimit',
+  '--upload-budget': 'uploadBudgetMb',
+  '--album-limit': 'albumLimit',
+  '--hash-threads': 'hashThreads',
+  '--hash-queue': 'hashQueue',
   '--idle-timeout': 'idleTimeoutSeconds',
   '--keep-alive': 'keepAliveSeconds',
   '--request-timeout': 'requestTimeoutSeconds',

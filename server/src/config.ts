@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,12 +29,23 @@ export interface ServerOptions {
   sessionIdleMinutes?: number;
   /** A session ends this long after its sign-in, used or not. */
   sessionMaxMinutes?: number;
-  /** Sign-ins, sign-ups and password resets one client address may ask for per minute. */
+  /** Failed sign-ins one client address may make per minute. */
   signInLimit?: number;
-  /** Failed sign-ins at one account per minute, from every address together; past it, the addresses that failed wait. */
+  /** Failed sign-ins at one account name per hour, from every address together. */
   signInAccountLimit?: number;
+  /** Sign-ups and password reset requests one client address may make per minute. */
   signUpLimit?: number;
   resetLimit?: number;
+  /** Picture uploads without a credential (sign-up and profile pictures) one client address may make per minute. */
+  uploadLimit?: number;
+  /** Megabytes that uploaded pictures no account refers to may take together; past it the oldest go. */
+  uploadBudgetMb?: number;
+  /** Albums one artist account may register per hour. */
+  albumLimit?: number;
+  /** Threads that hash passwords. */
+  hashThreads?: number;
+  /** Password checks that may wait for a hashing thread; more answer 503. */
+  hashQueue?: number;
   /** A connection that sends and receives nothing this long in the middle of a request or answer is closed. */
   idleTimeoutSeconds?: number;
   /** A connection kept open between requests is closed when no request has come this long. */
@@ -51,6 +63,7 @@ export interface ServerOptions {
 
 export type IntSetting =
   | 'latestLimit' | 'sessionIdleMinutes' | 'sessionMaxMinutes' | 'signInLimit' | 'signInAccountLimit' | 'signUpLimit' | 'resetLimit'
+  | 'uploadLimit' | 'uploadBudgetMb' | 'albumLimit' | 'hashThreads' | 'hashQueue'
   | 'idleTimeoutSeconds' | 'keepAliveSeconds' | 'requestTimeoutSeconds' | 'maxConnections' | 'connectionsPerAddress';
 
 /** Whole-number settings: their environment variable and default. */
@@ -59,9 +72,16 @@ export const INT_SETTINGS: Record<IntSetting, { env: string; fallback: number }>
   sessionIdleMinutes: { env: 'KIVANTA_SESSION_IDLE', fallback: 12 * 60 },
   sessionMaxMinutes: { env: 'KIVANTA_SESSION_MAX', fallback: 7 * 24 * 60 },
   signInLimit: { env: 'KIVANTA_SIGNIN_LIMIT', fallback: 20 },
-  signInAccountLimit: { env: 'KIVANTA_SIGNIN_ACCOUNT_LIMIT', fallback: 10 },
+  signInAccountLimit: { env: 'KIVANTA_SIGNIN_ACCOUNT_LIMIT', fallback: 100 },
   signUpLimit: { env: 'KIVANTA_SIGNUP_LIMIT', fallback: 10 },
   resetLimit: { env: 'KIVANTA_RESET_LIMIT', fallback: 5 },
+  uploadLimit: { env: 'KIVANTA_UPLOAD_LIMIT', fallback: 10 },
+  uploadBudgetMb: { env: 'KIVANTA_UPLOAD_BUDGET', fallback: 50 },
+  albumLimit: { env: 'KIVANTA_ALBUM_LIMIT', fallback: 20 },
+  // One core is left to the main thread and the thread pool that reads files; at least two, at most
+  // eight (each hash holds 16 MB while it runs).
+  hashThreads: { env: 'KIVANTA_HASH_THREADS', fallback: Math.max(2, Math.min(8, os.availableParallelism() - 1)) },
+  hashQueue: { env: 'KIVANTA_HASH_QUEUE', fallback: 200 },
   idleTimeoutSeconds: { env: 'KIVANTA_IDLE_TIMEOUT', fallback: 30 },
   keepAliveSeconds: { env: 'KIVANTA_KEEP_ALIVE', fallback: 5 },
   requestTimeoutSeconds: { env: 'KIVANTA_REQUEST_TIMEOUT', fallback: 10 },

@@ -3,7 +3,8 @@ import type { ResolvedOptions } from './config.ts';
 import type { DB } from './db.ts';
 import { cookie, HttpError } from './http.ts';
 import { cleanName, nameKey } from './names.ts';
-import { hashPassword, newToken, tokenHash, verifyPassword } from './security.ts';
+import { SlidingLimit, tooMany } from './limits.ts';
+import { newToken, tokenHash, type Hasher } from './security.ts';
 import type { FileStore } from './store.ts';
 
 export interface Account {
@@ -29,19 +30,15 @@ export const SESSION_COOKIE = 'kv_sid';
  */
 export type SessionKind = 'token' | 'cookie';
 
-export type LimitKind = 'signIn' | 'signUp' | 'reset';
-export type Limiter = (req: FastifyRequest) => Promise<{ isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number }>;
+/** Requests counted per client address (sign-ups, reset requests, anonymous uploads) or per account (albums). */
+export type LimitKind = 'signUp' | 'reset' | 'upload' | 'album';
 
-/** Failed sign-ins at one account in the current window, by client address. */
-interface SignInFailures {
-  since: number;
-  count: number;
-  by: Map<string, number>;
-}
-
-const SIGN_IN_WINDOW_MS = 60_000;
-// Past this many failing addresses in a window the account waits for everyone: the record stays bounded.
-const FAILED_ADDRESSES_MAX = 1000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+// The addresses an account has signed in from, most recent kept: their right sign-ins pass the account's limit.
+const KNOWN_ADDRESSES = 20;
+// Mailed reset links work this long; their rows are removed some time after.
+export const RESET_TTL_MS = 24 * HOUR_MS;
 
 const CACHE_LIMIT = 5000;
 // Bounded by size as well as by entry count: some answers are megabytes.
@@ -76,11 +73,14 @@ export class Ctx {
   private readonly touchSession;
   private readonly insSession;
   private readonly pruneSessions;
+  private readonly pruneResets;
   private lastPrune = 0;
   private origins = new Set<string>();
-  private dummyHash: Promise<string> | undefined;
-  private signInFailures = new Map<number, SignInFailures>();
-  limiters: Partial<Record<LimitKind, Limiter>> = {};
+  /** Failed sign-ins by client address, and by the name tried (known or not, so that the limit tells no one which names exist). */
+  private readonly failedByAddress: SlidingLimit;
+  private readonly failedByName: SlidingLimit;
+  private readonly knownAddresses = new Map<number, Set<string>>();
+  private readonly limits: Record<LimitKind, SlidingLimit>;
 
   constructor(
     readonly db: DB,
@@ -89,8 +89,18 @@ export class Ctx {
     readonly dataDir: string,
     /** The address the server listens at: the origin of the links it mails. */
     public ownOrigin: string,
+    readonly hasher: Hasher,
     private readonly cacheLimitBytes = CACHE_BYTES,
   ) {
+    const now = opts.now;
+    this.failedByAddress = new SlidingLimit(opts.signInLimit, MINUTE_MS, now);
+    this.failedByName = new SlidingLimit(opts.signInAccountLimit, HOUR_MS, now);
+    this.limits = {
+      signUp: new SlidingLimit(opts.signUpLimit, MINUTE_MS, now),
+      reset: new SlidingLimit(opts.resetLimit, MINUTE_MS, now),
+      upload: new SlidingLimit(opts.uploadLimit, MINUTE_MS, now),
+      album: new SlidingLimit(opts.albumLimit, HOUR_MS, now),
+    };
     const sel = 'SELECT ac.*, ar.key AS artist_key FROM accounts ac LEFT JOIN artists ar ON ar.id = ac.artist_id';
     // Accounts made before names were compared this way may share a key: the exact name goes first.
     this.accountByName = db.prepare(`${sel} WHERE ac.name_key = ? ORDER BY ac.fullname = ? DESC, ac.id LIMIT 1`);
@@ -100,6 +110,7 @@ export class Ctx {
     this.touchSession = db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?');
     this.insSession = db.prepare('INSERT INTO sessions (token_hash, account_id, kind, created, last_used) VALUES (?, ?, ?, ?, ?)');
     this.pruneSessions = db.prepare('DELETE FROM sessions WHERE last_used <= ? OR created <= ?');
+    this.pruneResets = db.prepare('DELETE FROM resets WHERE created <= ?');
     this.prune();
     for (const o of opts.allowedOrigins) this.origins.add(o);
   }
@@ -175,6 +186,16 @@ export class Ctx {
     this.cacheBytes = 0;
   }
 
+  /** Drops only the answers of these keys: a write that changes a few lists leaves the rest cached. */
+  forget(keys: readonly string[]): void {
+    for (const key of keys) {
+      const entry = this.cache.get(key);
+      if (!entry) continue;
+      this.cache.delete(key);
+      this.cacheBytes -= this.costOf(key, entry);
+    }
+  }
+
   /** The account of that name, compared as sign-in compares names. */
   account(name: string): Account | undefined {
     return this.accountByName.get(nameKey(name), cleanName(name)) as Account | undefined;
@@ -182,46 +203,53 @@ export class Ctx {
 
   /**
    * The account whose name and password these are, if any: a sign-in of the client, from one of our
-   * own origins, within the limits of its address and of the account. Past a limit: 429.
+   * own origins. Failed ones are limited per client address and per name tried (from every address
+   * together), past which a sign-in answers 429; a right one counts toward neither. An address the
+   * account has signed in from before still signs in rightly past the name's limit, so that others'
+   * guesses cannot lock the owner out. A name without an account is counted and checked the same way,
+   * so no answer tells whether it has one.
    */
   async signIn(req: FastifyRequest, name: string, password: string): Promise<Account | undefined> {
     this.checkOrigin(req);
-    await this.limit('signIn', req);
+    const ip = req.ip;
+    const key = nameKey(name);
+    const addressWait = this.failedByAddress.wait(ip);
+    if (addressWait > 0) throw tooMany('too many failed sign-ins from this address', addressWait);
     const acc = this.account(name);
-    const failures = acc ? this.failuresOf(acc.id) : undefined;
-    if (failures) {
-      if (failures.count >= this.opts.signInAccountLimit && (failures.by.has(req.ip) || failures.by.size >= FAILED_ADDRESSES_MAX)) {
-        const wait = Math.max(1, Math.ceil((failures.since + SIGN_IN_WINDOW_MS - this.opts.now()) / 1000));
-        throw new HttpError(429, `too many failed sign-ins to this account; try again in ${wait} s`, { 'Retry-After': String(wait) });
-      }
-      // Counted as failed until the check says otherwise: guesses sent at once are counted too.
-      failures.count++;
-      failures.by.set(req.ip, (failures.by.get(req.ip) ?? 0) + 1);
+    const nameWait = this.failedByName.wait(key);
+    const known = acc !== undefined && this.knownAddresses.get(acc.id)?.has(ip) === true;
+    if (nameWait > 0 && !known) throw tooMany('too many failed sign-ins with this name', nameWait);
+    // Counted as failed until the check says otherwise: guesses sent at once are counted too.
+    this.failedByAddress.add(ip);
+    if (nameWait === 0) this.failedByName.add(key);
+    const takeBack = () => {
+      this.failedByAddress.remove(ip);
+      if (nameWait === 0) this.failedByName.remove(key);
+    };
+    let ok: boolean;
+    try {
+      ok = acc ? await this.hasher.verify(password, acc.password_hash) : await this.hasher.verifyNone(password);
+    } catch (e) {
+      // Not checked (the hashing queue is full): no guess was made.
+      takeBack();
+      throw e;
     }
-    // Verifying against a stand-in when the name is unknown keeps both answers equally slow.
-    this.dummyHash ??= hashPassword('not a password of anyone');
-    const ok = await verifyPassword(password, acc?.password_hash ?? (await this.dummyHash));
-    if (failures && ok) {
-      failures.count--;
-      const n = failures.by.get(req.ip)! - 1;
-      if (n > 0) failures.by.set(req.ip, n);
-      else failures.by.delete(req.ip);
+    if (!ok) {
+      if (nameWait > 0) throw tooMany('too many failed sign-ins with this name', nameWait);
+      return undefined;
     }
-    return acc && ok ? acc : undefined;
+    takeBack();
+    this.rememberAddress(acc!.id, ip);
+    return acc;
   }
 
-  /** The account's failed sign-ins in the current window, started afresh when it has passed. */
-  private failuresOf(accountId: number): SignInFailures {
-    const now = this.opts.now();
-    let f = this.signInFailures.get(accountId);
-    if (!f || now - f.since >= SIGN_IN_WINDOW_MS) {
-      if (f) this.signInFailures.delete(accountId);
-      // Bounded by the number of accounts; those whose window has passed go now and then.
-      if (this.signInFailures.size >= 1000) for (const [id, old] of this.signInFailures) if (now - old.since >= SIGN_IN_WINDOW_MS) this.signInFailures.delete(id);
-      f = { since: now, count: 0, by: new Map() };
-      this.signInFailures.set(accountId, f);
-    }
-    return f;
+  private rememberAddress(accountId: number, ip: string): void {
+    const known = this.knownAddresses.get(accountId) ?? new Set<string>();
+    // Most recent last: the oldest goes past the bound.
+    known.delete(ip);
+    known.add(ip);
+    if (known.size > KNOWN_ADDRESSES) known.delete(known.values().next().value!);
+    this.knownAddresses.set(accountId, known);
   }
 
   accountOf(id: number): Account | undefined {
@@ -257,6 +285,8 @@ export class Ctx {
     if (now - this.lastPrune < PRUNE_EVERY_MS) return;
     this.lastPrune = now;
     this.pruneSessions.run(now - this.opts.sessionIdleMinutes * 60_000, now - this.opts.sessionMaxMinutes * 60_000);
+    // A link past its time only says it has expired; a day later its row goes.
+    this.pruneResets.run(now - 2 * RESET_TTL_MS);
   }
 
   cookieAccount(req: FastifyRequest): Account | undefined {
@@ -322,11 +352,8 @@ export class Ctx {
     return acc;
   }
 
-  /** Counts a sign-in, sign-up or reset of the client; refuses it with 429 past the limit. */
-  async limit(kind: LimitKind, req: FastifyRequest): Promise<void> {
-    const limiter = this.limiters[kind];
-    if (!limiter) return;
-    const r = await limiter(req);
-    if (!r.isAllowed && r.isExceeded) throw new HttpError(429, `too many requests; try again in ${r.ttlInSeconds} s`, { 'Retry-After': String(r.ttlInSeconds) });
+  /** Counts a request of the client's address (or of the account, for albums); refuses it with 429 past the limit. */
+  limit(kind: LimitKind, key: string): void {
+    this.limits[kind].take(key, 'too many requests');
   }
 }

@@ -35,6 +35,8 @@ CREATE TABLE IF NOT EXISTS files (
   public_name TEXT NOT NULL,
   stored_name TEXT NOT NULL,
   content_type TEXT NOT NULL,
+  -- The disk an upload no account refers to takes (the sign-up pictures), counted in their budget.
+  bytes INTEGER,
   PRIMARY KEY (folder, public_name)
 );
 CREATE TABLE IF NOT EXISTS accounts (
@@ -99,6 +101,7 @@ CREATE TABLE IF NOT EXISTS resets (
   password_hash TEXT NOT NULL,
   token_hash TEXT NOT NULL UNIQUE,
   created INTEGER NOT NULL,
+  -- 1: confirmed; 2: voided, the password having been set otherwise since.
   done INTEGER NOT NULL DEFAULT 0,
   -- Confirmations tried with the link: a few wrong passwords end it.
   tries INTEGER NOT NULL DEFAULT 0
@@ -113,6 +116,7 @@ function migrate(db: DB): void {
   if (columns(db, 'sessions').size > 0 && !columns(db, 'sessions').has('kind')) db.exec('DROP TABLE sessions');
   if (columns(db, 'accounts').size > 0 && !columns(db, 'accounts').has('name_key')) db.exec('ALTER TABLE accounts ADD COLUMN name_key TEXT');
   if (columns(db, 'resets').size > 0 && !columns(db, 'resets').has('tries')) db.exec('ALTER TABLE resets ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
+  if (columns(db, 'files').size > 0 && !columns(db, 'files').has('bytes')) db.exec('ALTER TABLE files ADD COLUMN bytes INTEGER');
 }
 
 export function openDb(file: string): DB {
@@ -136,4 +140,9 @@ export function clearDb(db: DB): void {
   db.transaction(() => {
     for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
   })();
+}
+
+/** A password set (a change, a confirmed reset, the settings) voids every other pending reset of the account. */
+export function voidResets(db: DB, accountId: number, keepId = 0): void {
+  db.prepare('UPDATE resets SET done = 2 WHERE account_id = ? AND done = 0 AND id <> ?').run(accountId, keepId);
 }

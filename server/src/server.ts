@@ -4,11 +4,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import { resolveOptions, type ResolvedOptions, type ServerOptions } from './config.ts';
 import { Ctx } from './context.ts';
-import { clearDb, openDb, type DB } from './db.ts';
+import { clearDb, openDb, voidResets, type DB } from './db.ts';
 import { formFields, HttpError, protectPages, sendJson, utf8Text } from './http.ts';
 import { cleanName, nameKey } from './names.ts';
 import { registerAccounts } from './routes/accounts.ts';
@@ -20,10 +19,10 @@ import { registerLibrary } from './routes/library.ts';
 import { registerPages } from './routes/pages.ts';
 import { registerWww } from './routes/www.ts';
 import { buildSample } from './sample.ts';
-import { hashPassword, verifyPassword } from './security.ts';
-import { FileStore } from './store.ts';
+import { Hasher } from './security.ts';
+import { FileStore, makePrivate, PRIVATE_FILE } from './store.ts';
 import { registerTestHooks } from './testhooks.ts';
-import { bodyDeadline, guardTransport } from './transport.ts';
+import { answerClientError, bodyDeadline, guardTransport } from './transport.ts';
 import { MAX_TEXT_BODY, MULTIPART_LIMITS } from './uploads.ts';
 
 export type { ServerOptions } from './config.ts';
@@ -41,7 +40,7 @@ export interface RunningServer {
  * since (a change or a confirmed reset) stays until the settings name another one; the administrator's
  * always follows the settings, which the app checks it against.
  */
-async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
+async function syncAccounts(db: DB, opts: ResolvedOptions, hasher: Hasher): Promise<void> {
   const demoArtist = db.prepare("SELECT v FROM meta WHERE k = 'demo_artist_id'").get() as { v: string } | undefined;
   const find = db.prepare('SELECT id, password_hash FROM accounts WHERE name_key = ? ORDER BY fullname = ? DESC, id LIMIT 1');
   const ins = db.prepare('INSERT INTO accounts (fullname, email, password_hash, appuser, region, artist_id, is_admin, name_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
@@ -61,11 +60,11 @@ async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
     // The account and password the settings named when they were last applied.
     const applied = getMeta.get(`settings_password_${role}`) as { v: string } | undefined;
     const last = applied ? (JSON.parse(applied.v) as { name: string; hash: string }) : undefined;
-    if (row && !admin && last?.name === nameKey(name) && (await verifyPassword(c.password, last.hash))) {
+    if (row && !admin && last?.name === nameKey(name) && (await hasher.verify(c.password, last.hash, true))) {
       return { name, row, hash: row.password_hash, changed: false, applied: applied!.v };
     }
-    const same = row ? await verifyPassword(c.password, row.password_hash) : false;
-    const hash = same ? row!.password_hash : await hashPassword(c.password);
+    const same = row ? await hasher.verify(c.password, row.password_hash, true) : false;
+    const hash = same ? row!.password_hash : await hasher.hash(c.password, true);
     return { name, row, hash, changed: !!row && !same, applied: JSON.stringify({ name: nameKey(name), hash }) };
   }));
   db.transaction(() => {
@@ -78,8 +77,11 @@ async function syncAccounts(db: DB, opts: ResolvedOptions): Promise<void> {
         return;
       }
       upd.run(hash, appuser, artistId, admin, row.id);
-      // A password changed in the settings ends the sessions opened with the old one.
-      if (changed) endSessions.run(row.id);
+      // A password changed in the settings ends the sessions opened with the old one, and the resets asked for before.
+      if (changed) {
+        endSessions.run(row.id);
+        voidResets(db, row.id);
+      }
     });
   })();
 }
@@ -88,9 +90,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const opts = resolveOptions(options);
   const tempData = !opts.data;
   const dataDir = opts.data ? path.resolve(opts.data) : fs.mkdtempSync(path.join(os.tmpdir(), 'kivanta-'));
-  fs.mkdirSync(dataDir, { recursive: true });
+  makePrivate(dataDir);
   const store = new FileStore(path.join(dataDir, 'files'));
-  const db = openDb(opts.memoryDb ? ':memory:' : path.join(dataDir, 'kivanta.db'));
+  const dbFile = path.join(dataDir, 'kivanta.db');
+  // Made private before SQLite opens it: its journal files take the database file's mode.
+  if (!opts.memoryDb) fs.closeSync(fs.openSync(dbFile, 'a', PRIVATE_FILE));
+  const db = openDb(opts.memoryDb ? ':memory:' : dbFile);
 
   const built = db.prepare("SELECT v FROM meta WHERE k = 'size'").get() as { v: string } | undefined;
   if (opts.rebuild || !built) {
@@ -101,7 +106,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   } else if (built.v !== opts.size) {
     process.stderr.write(`note: the data folder holds the ${built.v} catalogue; add --rebuild to build the ${opts.size} one\n`);
   }
-  await syncAccounts(db, opts);
+  const hasher = new Hasher(opts.hashThreads, opts.hashQueue);
+  try {
+    await Promise.all([syncAccounts(db, opts, hasher), hasher.dummyHash()]);
+  } catch (e) {
+    await hasher.close();
+    db.close();
+    throw e;
+  }
 
   const requestMs = opts.requestTimeoutSeconds * 1000;
   const app = Fastify({
@@ -115,6 +127,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // Only a backstop: the deadline of the largest upload.
     requestTimeout: bodyDeadline({ headers: { 'content-type': 'multipart/form-data' } } as IncomingMessage, requestMs) + requestMs,
     http: { headersTimeout: requestMs, connectionsCheckingInterval: Math.min(1000, requestMs) },
+    clientErrorHandler: answerClientError,
     routerOptions: {
       // The router cannot answer a refusal itself: a malformed query is marked and refused in a hook.
       querystringParser: (s: string) => {
@@ -131,9 +144,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(reply, { error: err.code === 'FST_ERR_BAD_URL' ? 'the address has a bad percent-encoding' : 'bad request' }, status);
     },
   });
-  app.server.maxConnections = opts.maxConnections;
-  guardTransport(app.server, { perAddress: opts.connectionsPerAddress, requestMs });
-  const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`);
+  // The cap in all is the guard's own: at it, idle connections make room before a new one is refused.
+  guardTransport(app.server, { perAddress: opts.connectionsPerAddress, maxConnections: opts.maxConnections, requestMs });
+  const ctx = new Ctx(db, store, opts, dataDir, `http://127.0.0.1:${opts.port}`, hasher);
 
   // The app posts JSON as plain text, or with no content type at all: every body but a multipart
   // form is read as text, whatever (even malformed) type it names.
@@ -150,11 +163,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (type !== undefined && !/^\s*multipart\//i.test(type)) req.raw.headers['content-type'] = 'text/plain';
   });
   await app.register(multipart, { preservePath: true, limits: MULTIPART_LIMITS });
-
-  await app.register(rateLimit, { global: false });
-  for (const [kind, max] of [['signIn', opts.signInLimit], ['signUp', opts.signUpLimit], ['reset', opts.resetLimit]] as const) {
-    ctx.limiters[kind] = app.createRateLimit({ max, timeWindow: 60_000 });
-  }
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -204,6 +212,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     await app.listen({ port: opts.port, host: opts.host });
   } catch (e) {
+    await app.close();
+    await hasher.close();
     db.close();
     throw e;
   }
@@ -221,6 +231,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (closed) return;
       closed = true;
       await app.close();
+      await hasher.close();
       db.close();
       if (tempData) fs.rmSync(dataDir, { recursive: true, force: true });
     },

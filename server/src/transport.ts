@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 /** An upload is given this rate (bytes a second) on top of the base deadline: a slow phone link. */
 export const UPLOAD_RATE = 32 * 1024;
@@ -14,6 +15,8 @@ export const LINGER_IDLE_MS = 2000;
 export interface TransportLimits {
   /** Open connections one client address may hold; more are closed at once. */
   perAddress: number;
+  /** Open connections in all; at the cap an idle one is closed to make room, else the new one is. */
+  maxConnections: number;
   /** Headers and an ordinary body must have arrived within this; an upload gets more by its size. */
   requestMs: number;
 }
@@ -29,23 +32,48 @@ export function bodyDeadline(req: IncomingMessage, baseMs: number): number {
 }
 
 /**
- * The server's guard against clients that hold connections: a cap per client address, a deadline for
- * each request's body, and a lingering close after an answer sent before its body was read (closing at
- * once would reset the connection under a client still writing, and it would never read the answer).
+ * The server's guard against clients that hold connections: a cap per client address, a cap in all
+ * where idle connections make room for new ones, a deadline for each request's body, and a lingering
+ * close after an answer sent before its body was read (closing at once would reset the connection
+ * under a client still writing, and it would never read the answer).
  */
 export function guardTransport(server: Server, limits: TransportLimits): void {
   const perAddress = new Map<string, number>();
   const current = new WeakMap<Socket, IncomingMessage>();
+  const inFlight = new WeakMap<Socket, number>();
+  // Connections without a request in progress, longest idle first (a Map keeps insertion order), with
+  // the bytes they had sent when they fell idle.
+  const idle = new Map<Socket, number>();
+  let open = 0;
+
+  /**
+   * Closes the connection idle the longest: one that has sent nothing since it opened or since its last
+   * answer. One whose next request has begun to arrive is left alone, as is any with a request in progress.
+   */
+  const makeRoom = (): boolean => {
+    for (const [socket, readThen] of idle) {
+      if (socket.bytesRead !== readThen) continue;
+      idle.delete(socket);
+      socket.destroy();
+      return true;
+    }
+    return false;
+  };
 
   server.on('connection', (socket: Socket) => {
     const address = (socket.remoteAddress ?? '').replace(/^::ffff:/, '');
     const n = (perAddress.get(address) ?? 0) + 1;
-    if (n > limits.perAddress) {
+    // Many addresses holding idle connections must not shut out a new one: they make room first.
+    if (n > limits.perAddress || (open >= limits.maxConnections && !makeRoom())) {
       socket.destroy();
       return;
     }
     perAddress.set(address, n);
+    open++;
+    idle.set(socket, 0);
     socket.once('close', () => {
+      open--;
+      idle.delete(socket);
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left > 0) perAddress.set(address, left);
       else perAddress.delete(address);
@@ -62,7 +90,15 @@ export function guardTransport(server: Server, limits: TransportLimits): void {
   // First of all listeners: every answer, the framework's own refusals too, gets these headers.
   server.prependListener('request', (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    current.set(req.socket, req);
+    const socket = req.socket;
+    current.set(socket, req);
+    idle.delete(socket);
+    inFlight.set(socket, (inFlight.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      const left = (inFlight.get(socket) ?? 1) - 1;
+      inFlight.set(socket, left);
+      if (left === 0 && !socket.destroyed) idle.set(socket, socket.bytesRead);
+    });
     if (!hasBody(req) || req.complete) return;
     // An answer given before the whole body is in ends the connection: the rest is not read for a next request.
     const writeHead = res.writeHead;
@@ -84,6 +120,28 @@ export function guardTransport(server: Server, limits: TransportLimits): void {
     req.once('end', clear);
     res.once('close', clear);
   });
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'the request did not arrive in time'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'the request headers are too large'],
+};
+
+/**
+ * Answers a request the HTTP parser refused (malformed, headers too large or too slow) in the server's
+ * error shape and with the headers every answer carries, then ends the connection.
+ */
+export function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [400, 'Bad Request', 'the request is malformed'];
+  // Not in the middle of an answer already under way.
+  const answering = (socket as Duplex & { _httpMessage?: ServerResponse })._httpMessage;
+  if (socket.writable && !answering?.headersSent) {
+    const body = JSON.stringify({ error: message });
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
 }
 
 /** Sends the end of the connection after the answer, then reads and drops the rest of the body, within bounds. */

@@ -22,22 +22,45 @@ type PartLimits = Partial<typeof MULTIPART_LIMITS>;
 /**
  * The parts of a multipart form. A form the parser cannot read (no boundary, cut off, too many
  * fields or files) is the client's fault: 400 in the JSON error shape, never a server error.
+ *
+ * The counts are checked here, one part before the parser's own limits: past those the parser stops
+ * reading, and a file part it had already handed on would never end. Once the form is left unread
+ * (refused, or a handler done early), the rest of the body is read and dropped.
  */
 export async function* formParts(req: FastifyRequest, limits: PartLimits = {}): AsyncGenerator<Multipart> {
   if (!req.isMultipart()) throw new HttpError(415, 'a multipart form is expected');
-  const it = req.parts({ preservePath: true, limits: { ...MULTIPART_LIMITS, ...limits } })[Symbol.asyncIterator]();
-  for (;;) {
-    let next: IteratorResult<Multipart>;
-    try {
-      next = await it.next();
-    } catch (e) {
-      throw malformed(e);
+  const max = { ...MULTIPART_LIMITS, ...limits };
+  const it = req.parts({ preservePath: true, limits: { ...max, fields: max.fields + 1, files: max.files + 1, parts: max.parts + 1 } })[Symbol.asyncIterator]();
+  const seen = { fields: 0, files: 0, parts: 0 };
+  let finished = false;
+  try {
+    for (;;) {
+      let next: IteratorResult<Multipart>;
+      try {
+        next = await it.next();
+      } catch (e) {
+        throw malformed(e);
+      }
+      if (next.done) {
+        finished = true;
+        return;
+      }
+      const part = next.value;
+      seen.parts++;
+      seen[part.type === 'file' ? 'files' : 'fields']++;
+      if (seen.parts > max.parts || seen.fields > max.fields || seen.files > max.files) {
+        if (part.type === 'file') part.file.resume();
+        throw new HttpError(400, 'the form has too many parts');
+      }
+      if (part.type === 'file') multipartText(part.filename, 'the file name');
+      else if (typeof part.value === 'string') multipartText(part.value, `field ${part.fieldname}`);
+      yield part;
     }
-    if (next.done) return;
-    const part = next.value;
-    if (part.type === 'file') multipartText(part.filename, 'the file name');
-    else if (typeof part.value === 'string') multipartText(part.value, `field ${part.fieldname}`);
-    yield part;
+  } finally {
+    if (!finished) {
+      req.raw.unpipe();
+      req.raw.resume();
+    }
   }
 }
 

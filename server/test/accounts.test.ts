@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
+import { Hasher } from '../src/security.ts';
 import { API, ASSET, jpeg, login, rawRequest, resultsPage, SIGN_IN_TYPES, start, type Client } from './helpers.ts';
 
 const signupForm = (fullname: string, extra: Record<string, string> = {}) => ({
@@ -286,22 +287,89 @@ describe('password reset', () => {
     }
   });
 
+  test('a confirmed reset or a password change voids every other pending link of the account', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-void-'));
+    const c = await start({ data });
+    const allLinks = () => (fs.existsSync(path.join(data, 'outbox')) ? fs.readdirSync(path.join(data, 'outbox')) : []).flatMap((f) => fs.readFileSync(path.join(data, 'outbox', f), 'utf8').match(/https?:\/\/\S+confirm\.php\?token=\S+/g) ?? []);
+    const newLink = async (email: string, pass: string) => {
+      const had = new Set(allLinks());
+      assert.equal((await askReset(c, email, pass)).status, 200);
+      return allLinks().find((l) => !had.has(l))!;
+    };
+    const voided = async (link: string, pass: string, why: string) => {
+      for (const a of [await fetch(link), await confirmReset(link, pass)]) {
+        assert.equal(a.status, 410, why);
+        assert.match(typeof a.text === 'string' ? a.text : await a.text(), /has been changed since/, why);
+      }
+    };
+    try {
+      await c.post(`${API}/signup`, signupForm('esi', { email: 'esi@example.com' }));
+      await c.post(`${API}/signup`, signupForm('ato', { email: 'ato@example.com' }));
+      const older = await newLink('esi@example.com', 'older-pw');
+      const newer = await newLink('esi@example.com', 'newer-pw');
+      const others = await newLink('ato@example.com', 'ato-pw');
+      assert.equal((await confirmReset(newer, 'newer-pw')).status, 200);
+      await voided(older, 'older-pw', 'an older link after a newer one is confirmed');
+      assert.ok(await signsIn(c, 'esi', 'newer-pw'));
+      assert.equal(await signsIn(c, 'esi', 'older-pw'), false);
+
+      const pending = await newLink('esi@example.com', 'pending-pw');
+      const token = (await login(c, 'esi', 'newer-pw')).answer.json.userData.token;
+      assert.equal((await c.post(`${ASSET}/changepwd.php`, { testname: 'esi', testpass: 'changed-pw', testcpass: 'changed-pw' }, { Authorization: `Bearer ${token}` })).status, 200);
+      await voided(pending, 'pending-pw', 'a pending link after a password change');
+      assert.ok(await signsIn(c, 'esi', 'changed-pw'));
+
+      assert.equal((await confirmReset(others, 'ato-pw')).status, 200, "another account's link stays");
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('reset rows are removed a day after their links expire', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-prune-'));
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ data, memoryDb: false, now: () => now });
+    const rows = () => {
+      const db = new Database(path.join(data, 'kivanta.db'), { readonly: true });
+      try {
+        return (db.prepare('SELECT COUNT(*) AS n FROM resets').get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+    try {
+      await c.post(`${API}/signup`, signupForm('abla', { email: 'abla@example.com' }));
+      await askReset(c, 'abla@example.com', 'first-pw');
+      now += 30 * 60 * 60 * 1000;
+      await askReset(c, 'abla@example.com', 'second-pw');
+      await login(c, 'abla', 'pw-1');
+      assert.equal(rows(), 2, 'an expired link still says so for a while');
+      now += 20 * 60 * 60 * 1000;
+      await login(c, 'abla', 'pw-1');
+      assert.equal(rows(), 1, 'the first, two days old, is gone');
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
   test('a known and an unknown address cost the same work: one password hash each', async () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-reset-work-'));
     const c = await start({ data });
-    const scrypt = crypto.scrypt;
+    const hash = Hasher.prototype.hash;
     const hashed: string[] = [];
     try {
       await c.post(`${API}/signup`, signupForm('kofi', { email: 'kofi@example.com' }));
       // Counts the costly step; the rest of a reset is a look-up and, for a known address, a small file.
-      crypto.scrypt = ((...args: Parameters<typeof crypto.scrypt>) => {
-        hashed.push(String(args[0]));
-        return (scrypt as (...a: unknown[]) => void)(...args);
-      }) as typeof crypto.scrypt;
+      Hasher.prototype.hash = function (this: Hasher, password: string) {
+        hashed.push(password);
+        return hash.call(this, password);
+      };
       for (const [email, pass] of [['nobody@example.com', 'for-nobody'], ['kofi@example.com', 'for-kofi']]) assert.equal((await askReset(c, email, pass)).status, 200);
       assert.deepEqual(hashed, ['for-nobody', 'for-kofi']);
     } finally {
-      crypto.scrypt = scrypt;
+      Hasher.prototype.hash = hash;
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });
     }
@@ -416,5 +484,90 @@ describe('profile picture', () => {
     f.append('fileName', '1700000000000.jpg');
     f.append('file', new Blob([jpeg()], { type: 'image/jpeg' }), '1700000000000.jpg');
     assert.equal((await c.form(`${ASSET}/imgupload.php`, f)).status, 200);
+  });
+});
+
+describe('uploads without a credential', () => {
+  const signUpPicture = (c: Client, bytes = 200, from?: string) => {
+    const f = new FormData();
+    f.append('fileName', '1700000000000.jpg');
+    f.append('file', new Blob([jpeg(bytes)], { type: 'image/jpeg' }), '1700000000000.jpg');
+    if (!from) return c.form(`${ASSET}/imgupload.php`, f);
+    // From another loopback address: the same form, as bytes.
+    const form = new Response(f);
+    return form.arrayBuffer().then(async (body) => {
+      const a = await rawRequest(c.base, 'POST', `${ASSET}/imgupload.php`, Buffer.from(body), { 'Content-Type': form.headers.get('content-type')! }, from);
+      return { status: a.status, headers: new Headers(a.headers as Record<string, string>), text: a.text };
+    });
+  };
+  const profilePicture = async (c: Client, owner: string) => {
+    await c.post(`${ASSET}/sample_ios.php`, { testname: owner, testid: '' });
+    const f = new FormData();
+    f.append('file', `data:image/jpeg;base64,${jpeg(300).toString('base64')}`);
+    return c.form(`${ASSET}/image_ios.php`, f);
+  };
+  const stored = (data: string) => new Set(fs.readdirSync(path.join(data, 'files')));
+
+  test('one address may send only so many a minute; others may still send', async () => {
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ uploadLimit: 3, now: () => now });
+    try {
+      assert.equal((await signUpPicture(c)).status, 200);
+      assert.equal((await signUpPicture(c)).status, 200);
+      assert.equal((await profilePicture(c, 'demo')).status, 200, 'both picture uploads count together');
+      for (const send of [() => signUpPicture(c), () => profilePicture(c, 'demo')]) {
+        const a = await send();
+        assert.equal(a.status, 429);
+        assert.ok(Number(a.headers.get('retry-after')) > 0);
+      }
+      assert.equal((await signUpPicture(c, 200, '127.0.0.2')).status, 200, 'another address');
+      now += 60_000;
+      assert.equal((await signUpPicture(c)).status, 200, 'the next minute');
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('sign-up pictures, which no account refers to, stay within their budget: the oldest go', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-budget-'));
+    const c = await start({ data, uploadBudgetMb: 1 });
+    try {
+      const before = stored(data);
+      const added: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        const had = stored(data);
+        assert.equal((await signUpPicture(c, 300 * 1024)).status, 200);
+        added.push(...[...stored(data)].filter((f) => !had.has(f)));
+      }
+      assert.equal(added.length, 4, 'each was kept on arrival');
+      const left = [...stored(data)].filter((f) => !before.has(f));
+      assert.deepEqual(left.sort(), added.slice(1).sort(), 'the first went when the fourth passed 1 MB');
+      assert.equal((await profilePicture(c, 'demo')).status, 200);
+      assert.equal(stored(data).size, before.size + 4, "an account's picture is not in that budget");
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test("a replaced profile picture's file goes; the new one is served", async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-replaced-'));
+    const c = await start({ data });
+    const picture = async () => (await c.get(`${ASSET}/picretrieve.php?artist_name=demo`)).json[0].profile_pic as string;
+    try {
+      const before = stored(data);
+      assert.equal((await profilePicture(c, 'demo')).status, 200);
+      const first = await picture();
+      assert.equal((await fetch(first)).status, 200);
+      assert.equal((await profilePicture(c, 'demo')).status, 200);
+      const second = await picture();
+      assert.notEqual(second, first);
+      assert.equal((await fetch(second)).status, 200);
+      assert.equal((await fetch(first)).status, 404, 'the old address names nothing now');
+      assert.equal([...stored(data)].filter((f) => !before.has(f)).length, 1, 'one picture file is left');
+    } finally {
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 import { AWARD_CATEGORIES } from '../src/shared/award-categories.ts';
 import { adminCookie, adminHeaders, API, ASSET, jpeg, login, resultsPage, start, wav, type Client } from './helpers.ts';
@@ -241,6 +242,45 @@ describe('album registration and song upload', () => {
     assert.equal((await c.post(page, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).status, 403);
     const cookie = await pageCookie(page, 'admin', 'demo-admin');
     assert.match((await c.get(page, { Cookie: cookie })).text, /name="video"/);
+  });
+});
+
+describe('album registrations', () => {
+  test('are limited per artist account, and clear only the artist lists from the cache', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-albums-'));
+    let now = Date.UTC(2024, 0, 1);
+    const c = await start({ data, memoryDb: false, albumLimit: 3, now: () => now });
+    const db = new Database(path.join(data, 'kivanta.db'));
+    try {
+      const artist = (await login(c, 'demo-artist', 'demo-create')).answer.json.userData;
+      const register = (album: string, who = artist) => c.post(`${ASSET}/test.php`, { testname: who.fullname, testid: who.artist_id, testalbum: album, testregion: who.region });
+      const albums = async (list: string) => Number(((await c.get(`${ASSET}/${list}`)).json as { artist: string; count: string }[]).find((a) => a.artist === artist.artist_id)!.count);
+      const region = (db.prepare('SELECT region FROM artists WHERE key = ?').get(artist.artist_id) as { region: string }).region;
+      const lists = ['artistretrieve.php', `artist${region}.php`];
+      const counts = await Promise.all(lists.map(albums));
+      const latest = async () => ((await c.get('/tessaly/updatedsong.php')).json as { id: string; title: string }[])[0];
+      const song = await latest();
+      // Changed behind the server's back: a list left in the cache still shows the old title.
+      db.prepare('UPDATE songs SET title = ? WHERE id = ?').run('Changed directly', Number(song.id));
+
+      for (let i = 1; i <= 3; i++) assert.equal((await register(`Flood ${i}`)).status, 200, `album ${i}`);
+      assert.deepEqual(await Promise.all(lists.map(albums)), counts.map((n) => n + 3), 'the artist lists count the new albums');
+      assert.equal((await latest()).title, song.title, 'the song lists stayed cached');
+
+      const over = await register('Flood 4');
+      assert.equal(over.status, 429);
+      assert.ok(Number(over.headers.get('retry-after')) > 0);
+      assert.equal((await register('Flood 1')).status, 409, 'a name already registered is told so, not counted');
+      assert.equal((await c.post(`${API}/signup`, { fullname: 'other-artist', email: '', password: 'pw-1', confirmpassword: 'pw-1', appuser: 'artist', region: 'West', checkbox: '' })).status, 200);
+      const other = (await login(c, 'other-artist', 'pw-1')).answer.json.userData;
+      assert.equal((await register('Theirs', other)).status, 200, 'another artist account has its own limit');
+      now += 60 * 60 * 1000;
+      assert.equal((await register('Flood 4')).status, 200, 'an hour later');
+    } finally {
+      db.close();
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
   });
 });
 

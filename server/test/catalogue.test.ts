@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { resolveOptions } from '../src/config.ts';
 import { Ctx } from '../src/context.ts';
 import { openDb } from '../src/db.ts';
+import { Hasher } from '../src/security.ts';
 import { FileStore } from '../src/store.ts';
 import { ASSET, rawRequest, start, type Client } from './helpers.ts';
 
@@ -185,7 +186,7 @@ describe('the answer cache', () => {
     const db = openDb(':memory:');
     try {
       const budget = 100_000;
-      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1', budget);
+      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1', new Hasher(1, 1), budget);
       const key = (i: number) => `http://h${i}.example\u0000/tessaly/updatedsong.php\u0000`;
       for (let i = 0; i < 2000; i++) {
         const buf = ctx.cached(key(i), () => ({ pad: 'x'.repeat(1000), i }));

@@ -29,7 +29,7 @@ async function answer(res: Response): Promise<Answer> {
 }
 
 // The tests sign in many times from one address: the per-client limits are tested on their own.
-export const NO_LIMITS = { signInLimit: 1_000_000, signInAccountLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000 };
+export const NO_LIMITS = { signInLimit: 1_000_000, signInAccountLimit: 1_000_000, signUpLimit: 1_000_000, resetLimit: 1_000_000, uploadLimit: 1_000_000, albumLimit: 1_000_000 };
 
 /** A fresh server on a free loopback port with an in-memory database. */
 export async function start(options: ServerOptions = {}): Promise<Client> {

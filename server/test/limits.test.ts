@@ -7,10 +7,11 @@ import { describe, test } from 'node:test';
 import { Ctx } from '../src/context.ts';
 import { resolveOptions } from '../src/config.ts';
 import { openDb } from '../src/db.ts';
+import { Hasher } from '../src/security.ts';
 import { FileStore } from '../src/store.ts';
 import { bodyDeadline, MAX_UPLOAD_BODY, UPLOAD_RATE } from '../src/transport.ts';
 import type { IncomingMessage } from 'node:http';
-import { adminCookie, adminHeaders, API, ASSET, bannerUpload, rawRequest, start, type Client } from './helpers.ts';
+import { adminCookie, adminHeaders, API, ASSET, bannerUpload, jpeg, rawRequest, start, type Client } from './helpers.ts';
 
 /** Resolves when the server closes the socket; fails the test if it has not within the bound. */
 function closedWithin(socket: net.Socket, ms: number): Promise<string> {
@@ -31,6 +32,63 @@ function closedWithin(socket: net.Socket, ms: number): Promise<string> {
     socket.on('end', ended);
     socket.on('close', ended);
   });
+}
+
+/** Sends on an open connection and gives the first answer's head and body as they came, or '' when closed without one. */
+function answerOn(socket: net.Socket, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let got = '';
+    const timer = setTimeout(() => done(new Error(`no whole answer in 10 s; got ${JSON.stringify(got.slice(0, 200))}`)), 10_000);
+    const onData = (d: Buffer) => {
+      got += d.toString();
+      const head = got.indexOf('\r\n\r\n');
+      const length = /\r\nContent-Length: (\d+)/i.exec(got);
+      if (head >= 0 && length && got.length >= head + 4 + Number(length[1])) done();
+    };
+    const onClose = () => done();
+    function done(e?: Error) {
+      clearTimeout(timer);
+      socket.off('data', onData);
+      socket.off('close', onClose);
+      if (e) reject(e);
+      else resolve(got);
+    }
+    socket.on('data', onData);
+    socket.once('close', onClose);
+    socket.write(text);
+  });
+}
+
+/** Sends on an open connection and gives what comes back first. */
+function interim(socket: net.Socket, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    socket.once('data', (d) => resolve(d.toString()));
+    socket.write(text);
+  });
+}
+
+/** The promise's value, or a failure when it takes longer than the bound. */
+function within<T>(ms: number, what: string, p: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms: ${what}`)), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/** Waits until the condition holds, for 5 s at most. */
+async function until(what: string, cond: () => boolean | Promise<boolean>): Promise<void> {
+  for (const end = Date.now() + 5000; !(await cond()); ) {
+    if (Date.now() > end) throw new Error(`not within 5 s: ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Whether a new connection from that address is taken and served. */
+async function served(c: Client, from: string, keep: net.Socket[]): Promise<boolean> {
+  const s = await connect(c, from);
+  const got = await answerOn(s, 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  if (got === '') return false;
+  keep.push(s);
+  return true;
 }
 
 const connect = (c: Client, localAddress?: string) =>
@@ -137,6 +195,29 @@ describe('slow and oversized requests', () => {
     }
   });
 
+  test("the connection layer's own refusals carry the headers every answer does, in the error shape", async () => {
+    const c = await start({ requestTimeoutSeconds: 1 });
+    try {
+      const cases: [string, string, number][] = [
+        ['a malformed request line', 'GARBAGE\r\n\r\n', 400],
+        ['a malformed header', 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\nBad Header\r\n\r\n', 400],
+        ['headers too large', `GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+        ['headers that stop coming', 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n', 408],
+      ];
+      await Promise.all(cases.map(async ([why, sent, status]) => {
+        const s = await connect(c);
+        s.write(sent);
+        const answer = await closedWithin(s, 5000);
+        const [head, body] = answer.split('\r\n\r\n');
+        assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `), why);
+        assert.match(head, /\r\nX-Content-Type-Options: nosniff\r\n/i, why);
+        assert.equal(typeof JSON.parse(body).error, 'string', why);
+      }));
+    } finally {
+      await c.close();
+    }
+  });
+
   test('a body sent a byte at a time is cut off at its deadline; uploads get one by their size', async () => {
     const c = await start({ requestTimeoutSeconds: 1 });
     const drip = (s: net.Socket) => setInterval(() => s.writable && s.write('x'), 100);
@@ -200,18 +281,66 @@ describe('slow and oversized requests', () => {
     }
   });
 
-  test('connections past the cap are refused; the server goes on', async () => {
-    const c = await start({ maxConnections: 3 });
+  test('at the cap the longest idle connection makes room, never one with a request in progress', async () => {
+    const c = await start({ maxConnections: 6, connectionsPerAddress: 3 });
+    const fresh: net.Socket[] = [];
     try {
-      const held = await Promise.all([connect(c), connect(c), connect(c)]);
-      const extra = await connect(c);
+      // Four that have sent nothing, oldest first, then two kept alive after an answer.
+      const silent: net.Socket[] = [];
+      for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3']) silent.push(await connect(c, from));
+      const kept: net.Socket[] = [];
+      for (let i = 0; i < 2; i++) {
+        const s = await connect(c, '127.0.0.4');
+        assert.match(await answerOn(s, 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), /^HTTP\/1\.1 200/);
+        kept.push(s);
+      }
+      const closed = (s: net.Socket) => s.closed || s.readableEnded;
+      for (let i = 0; i < 5; i++) {
+        const s = await connect(c, `127.0.1.${i + 1}`);
+        fresh.push(s);
+        assert.match(await answerOn(s, 'GET /tessaly/updatedsong.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), /^HTTP\/1\.1 200/, `fresh connection ${i + 1}`);
+        await until(`the oldest idle closed after ${i + 1} fresh`, () => closed([...silent, ...kept][i]));
+        assert.deepEqual([...silent, ...kept].map(closed), [...silent, ...kept].map((_, j) => j <= i), `after ${i + 1} fresh`);
+      }
+    } finally {
+      for (const s of fresh) s.destroy();
+      await c.close();
+    }
+
+    // Every connection busy with a request: the new one is refused and the others go on.
+    const busy = await start({ maxConnections: 2 });
+    try {
+      const held = await Promise.all([connect(busy), connect(busy)]);
+      const body = JSON.stringify({ testname: 'A', testsrc: 'http://x/y.wav', testimage: '', testusername: 'busy', testuser: 'u' });
+      // The interim answer says the server has the request and waits for its body.
+      const head = `POST ${ASSET}/addplaylist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 100-continue\r\nContent-Length: ${body.length}\r\n\r\n`;
+      for (const s of held) assert.match(await interim(s, head), /^HTTP\/1\.1 100/);
+      const extra = await connect(busy, '127.0.0.6');
       extra.write('GET /tessaly/updatedsong.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
       assert.equal(await closedWithin(extra, 10_000), '', 'closed without an answer');
+      for (const s of held) assert.match(await answerOn(s, body), /^HTTP\/1\.1 200/, 'the requests in progress finish');
       for (const s of held) s.destroy();
-      await new Promise((r) => setTimeout(r, 50));
-      const after = await rawRequest(c.base, 'GET', '/tessaly/updatedsong.php', '', { Connection: 'close' });
-      assert.equal(after.status, 200);
+      await until('a new connection is served', () => served(busy, '127.0.0.6', held));
     } finally {
+      await busy.close();
+    }
+  });
+
+  test('one address holds exactly its cap of connections; closing one frees its place', async () => {
+    // The default cap, 64.
+    const c = await start();
+    const held: net.Socket[] = [];
+    try {
+      for (let i = 0; i < 64; i++) held.push(await connect(c, '127.0.0.7'));
+      assert.match(await answerOn(held[63], 'GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), /^HTTP\/1\.1 200/, 'the 64th is served');
+      const over = await connect(c, '127.0.0.7');
+      over.write('GET /settings.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.equal(await closedWithin(over, 10_000), '', 'the 65th is closed without an answer');
+      assert.equal((await rawRequest(c.base, 'GET', '/settings.json', '', {}, '127.0.0.8')).status, 200, 'another address is served');
+      held.shift()!.destroy();
+      await until('the freed place is taken', () => served(c, '127.0.0.7', held));
+    } finally {
+      for (const s of held) s.destroy();
       await c.close();
     }
   });
@@ -254,11 +383,14 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
     const bearer = await adminHeaders(c);
     const artist = (await c.post(`${ASSET}/uploads.php`, new URLSearchParams({ action: 'signin', name: 'demo-artist', password: 'demo-create' }).toString())).headers.get('set-cookie')!.split(';')[0];
     const fields = (n: number) => Array.from({ length: n }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`).join('');
+    const file = `--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${jpeg().toString('latin1')}\r\n`;
     const bodies: [string, string, string][] = [
       ['no boundary', 'multipart/form-data', 'xx'],
       ['a file part cut off', 'multipart/form-data; boundary=XX', '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xffabc'],
       ['too many fields', 'multipart/form-data; boundary=XX', `${fields(40)}--XX--\r\n`],
       ['too many files', 'multipart/form-data; boundary=XX', `${Array.from({ length: 5 }, (_, i) => `--XX\r\nContent-Disposition: form-data; name="f${i}"; filename="a${i}.jpg"\r\n\r\nv\r\n`).join('')}--XX--\r\n`],
+      // Just past the field limit, with the file after them: the parser stops before the file ends.
+      ...[21, 25].map((n): [string, string, string] => [`${n} fields, then the file`, 'multipart/form-data; boundary=XX', `${fields(n)}${file}--XX--\r\n`]),
     ];
     const endpoints: [string, Record<string, string>, boolean][] = [
       [`${ASSET}/image_ios.php`, {}, true],
@@ -269,7 +401,9 @@ test('malformed multipart bodies answer 400 in the error shape and log nothing',
     ];
     for (const [why, type, body] of bodies) {
       for (const [p, headers, json] of endpoints) {
-        const a = await rawRequest(c.base, 'POST', p, body, { ...headers, 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)) });
+        const bytes = Buffer.from(body, 'latin1');
+        // Answered at once: well before the connection's own deadlines.
+        const a = await within(5000, `${why} to ${p}`, rawRequest(c.base, 'POST', p, bytes, { ...headers, 'Content-Type': type, 'Content-Length': String(bytes.length) }));
         assert.equal(a.status, 400, `${why} to ${p}`);
         if (json) assert.deepEqual(Object.keys(JSON.parse(a.text)), ['error'], `${why} to ${p}`);
       }
@@ -330,7 +464,7 @@ describe('the answer cache and the Host header', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-cache-host-'));
     const db = openDb(':memory:');
     try {
-      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1');
+      const ctx = new Ctx(db, new FileStore(dir), resolveOptions({}), dir, 'http://127.0.0.1:1', new Hasher(1, 1));
       let builds = 0;
       const build = (o: string) => {
         builds++;
@@ -350,19 +484,23 @@ describe('the answer cache and the Host header', () => {
 });
 
 describe('smaller mends', () => {
-  test('an address in the backend folders that names no endpoint is 404, not the app', async () => {
+  test('an address in the backend folders that names no endpoint is 404, not the app, built or not', async () => {
     const www = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-www-'));
     fs.writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
-    const c = await start({ www });
+    const built = await start({ www });
+    const unbuilt = await start();
     try {
-      for (const p of [`${ASSET}/nosuch.php`, '/velmora/nothing', '/tessaly/voting/other.php', '/news/api/other/', '/wp-json/wp/v2/nothing', '/embed/a/b', '/youtube/v3/videos']) {
-        const a = await c.get(p);
-        assert.equal(a.status, 404, p);
-        assert.equal(typeof a.json?.error, 'string', p);
+      for (const [c, app] of [[built, /<title>app/], [unbuilt, /not built yet/]] as const) {
+        for (const p of [`${ASSET}/nosuch.php`, '/velmora/nothing', '/tessaly/voting/other.php', '/news/api/other/', '/wp-json/wp/v2/nothing', '/embed/a/b', '/youtube/v3/videos']) {
+          const a = await c.get(p);
+          assert.equal(a.status, 404, p);
+          assert.equal(typeof a.json?.error, 'string', p);
+        }
+        assert.match((await c.get('/profile')).text, app, 'deep links of the app still get it');
       }
-      assert.match((await c.get('/profile')).text, /<title>app/, 'deep links of the app still get it');
     } finally {
-      await c.close();
+      await built.close();
+      await unbuilt.close();
       fs.rmSync(www, { recursive: true, force: true });
     }
   });

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, test } from 'node:test';
+import type { HttpError } from '../src/http.ts';
+import { Hasher } from '../src/security.ts';
 import { adminHeaders, API, ASSET, bannerUpload, jpeg, login, rawRequest, resultsPage, start, type Client } from './helpers.ts';
 
 const MINUTE = 60_000;
@@ -77,10 +80,12 @@ describe('sessions', () => {
       const [mail] = fs.readdirSync(path.join(data, 'outbox'));
       const link = new URL(/https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mail), 'utf8'))![0]);
       assert.equal((await fetch(link)).status, 200);
-      assert.equal((await changePassword(c, here, 'lena', 'pw-3')).status, 200, 'opening the link ends nothing');
+      // A change refused for its mismatched confirmation, after the session is checked: it changes nothing.
+      const sessionLives = async () => (await c.post(`${ASSET}/changepwd.php`, { testname: 'lena', testpass: 'a', testcpass: 'b' }, { Authorization: `Bearer ${here}` })).status === 400;
+      assert.ok(await sessionLives(), 'opening the link ends nothing');
       const token = link.searchParams.get('token')!;
       assert.equal((await fetch(link, { method: 'POST', body: new URLSearchParams({ token, password: 'pw-4' }) })).status, 200);
-      assert.equal((await changePassword(c, here, 'lena', 'pw-5')).status, 401);
+      assert.equal(await sessionLives(), false);
     } finally {
       await c.close();
       fs.rmSync(data, { recursive: true, force: true });
@@ -138,20 +143,110 @@ describe('sign-in work does not stall the server', () => {
     }
   });
 
-  test('sign-in, sign-up and reset answer 429 past their per-client limits', async () => {
+  test("passwords are hashed off this thread and its thread pool, the one that reads files", async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-hash-'));
+    const c = await start({ data });
+    const spied = ['scrypt', 'scryptSync', 'pbkdf2', 'pbkdf2Sync'] as const;
+    const originals = spied.map((k) => crypto[k]);
+    const calls: string[] = [];
+    spied.forEach((k, i) => {
+      (crypto as Record<string, unknown>)[k] = (...args: unknown[]) => {
+        calls.push(k);
+        return (originals[i] as (...a: unknown[]) => unknown)(...args);
+      };
+    });
+    try {
+      assert.equal((await signup(c, 'ama', 'ama@example.com')).json.userData.fullname, 'ama');
+      const token = (await login(c, 'ama', 'pw-1')).answer.json.userData.token;
+      assert.equal((await login(c, 'ama', 'wrong')).answer.json.userData, undefined);
+      assert.equal((await login(c, 'nobody', 'wrong')).answer.json.userData, undefined);
+      assert.equal((await changePassword(c, token, 'ama', 'pw-2')).status, 200);
+      assert.equal((await c.post('/velmora/passwordreset/password_change.php', { testemail: 'ama@example.com', testpass: 'pw-3', testcpass: 'pw-3' })).status, 200);
+      const [mail] = fs.readdirSync(path.join(data, 'outbox'));
+      const link = new URL(/https?:\/\/\S+confirm\.php\?token=\S+/.exec(fs.readFileSync(path.join(data, 'outbox', mail), 'utf8'))![0]);
+      assert.equal((await fetch(link, { method: 'POST', body: new URLSearchParams({ token: link.searchParams.get('token')!, password: 'pw-3' }) })).status, 200);
+      assert.ok((await login(c, 'ama', 'pw-3')).answer.json.userData);
+      assert.match((await c.get('/settings.json')).json.admin.passwordHash, /^pbkdf2-sha256\$/);
+      assert.deepEqual(calls, []);
+    } finally {
+      spied.forEach((k, i) => ((crypto as Record<string, unknown>)[k] = originals[i]));
+      await c.close();
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  test('past the hashing queue a sign-in is refused at once with 503 and Retry-After, and counts as no guess', async () => {
+    // Exactly: one job per thread, then the queue, then refusals.
+    const hasher = new Hasher(1, 2);
+    try {
+      const stored = await hasher.hash('pw');
+      const results = await Promise.allSettled(Array.from({ length: 5 }, () => hasher.verify('pw', stored)));
+      assert.deepEqual(results.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as HttpError).status)), [true, true, true, 503, 503]);
+      assert.equal(await hasher.verify('pw', stored), true, 'served again once the queue has room');
+    } finally {
+      await hasher.close();
+    }
+
+    const burst = 20;
+    const c = await start({ hashThreads: 1, hashQueue: 2, signInAccountLimit: burst });
+    try {
+      // The settings' hash is made in the same thread once the server listens.
+      await c.get('/settings.json');
+      const answers = (await Promise.all(Array.from({ length: burst }, () => login(c, 'demo', 'wrong')))).map((a) => a.answer);
+      const busy = answers.filter((a) => a.status !== 200);
+      assert.ok(busy.length > 0, 'some found the queue full');
+      for (const a of busy) {
+        assert.equal(a.status, 503);
+        assert.equal(typeof a.json.error, 'string');
+        assert.ok(Number(a.headers.get('retry-after')) > 0);
+      }
+      assert.ok((await login(c, 'demo', 'demo-listen')).answer.json.userData, 'the refused ones were not counted as guesses at the account');
+    } finally {
+      await c.close();
+    }
+  });
+
+  test('a closed server leaves no hashing thread behind: the process ends by itself', async () => {
+    const script = `import { startServer } from './src/server.ts';
+      const s = await startServer({ port: 0, memoryDb: true, www: '/nonexistent-www' });
+      const post = (p, b) => fetch(s.url + p, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.text());
+      await Promise.all(Array.from({ length: 6 }, () => post('${API}/login', { fullname: 'demo', password: 'wrong', email: '' })));
+      await s.close();
+      process.stdout.write('closed');`;
+    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: path.resolve(import.meta.dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    const code = await new Promise<number | string>((resolve) => {
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+        resolve('still running 30 s after the start');
+      }, 30_000);
+      child.on('exit', (n) => {
+        clearTimeout(timer);
+        resolve(n ?? -1);
+      });
+    });
+    assert.equal(out, 'closed');
+    assert.equal(code, 0);
+  });
+
+  test('failed sign-ins, sign-ups and resets answer 429 past their per-address limits; right sign-ins never count', async () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-limits-'));
     const c = await start({ data, signInLimit: 3, signUpLimit: 2, resetLimit: 1 });
+    const pageSignIn = (password: string) => c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password }).toString());
     try {
-      for (let i = 0; i < 2; i++) assert.equal((await login(c, 'demo', 'wrong')).answer.status, 200);
-      const page = await c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString());
-      assert.equal(page.status, 303, "the pages' sign-in counts in the same budget");
+      for (let i = 0; i < 12; i++) assert.ok((await login(c, 'demo', 'demo-listen')).answer.json.userData, `right sign-in ${i + 1}`);
+      assert.equal((await pageSignIn('demo-listen')).status, 303, "the pages' right sign-in neither");
+      assert.equal((await login(c, 'demo', 'wrong')).answer.json.userData, undefined);
+      assert.equal((await login(c, 'demo-artist', 'wrong')).answer.json.userData, undefined, 'failures at any name count for the address');
+      assert.equal((await pageSignIn('wrong')).status, 401, "the pages' failures count in the same budget");
       for (const type of ['login', 'userlogin', 'results']) {
         const a = await c.post(`${API}/${type}`, { fullname: 'demo', password: 'demo-listen', pass: 'demo-listen', email: '' });
-        assert.equal(a.status, 429, type);
+        assert.equal(a.status, 429, `${type}: the right password too, once the address has failed too often`);
         assert.equal(typeof a.json.error, 'string', type);
         assert.ok(Number(a.headers.get('retry-after')) > 0, type);
       }
-      assert.equal((await c.post('/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString())).status, 429);
+      assert.equal((await pageSignIn('demo-listen')).status, 429);
 
       assert.equal((await signup(c, 'su1')).json.userData.fullname, 'su1');
       assert.equal((await signup(c, 'su2')).json.userData.fullname, 'su2');
@@ -169,41 +264,74 @@ describe('sign-in work does not stall the server', () => {
     }
   });
 
-  test('failed sign-ins at one account are limited whatever the address; an address that has not failed still signs in', async () => {
+  test("failed sign-ins at one account are bounded over all addresses; the owner's known address still signs in", async () => {
     let now = Date.UTC(2024, 0, 1);
-    const c = await start({ signInAccountLimit: 5, now: () => now });
+    const c = await start({ signInAccountLimit: 5, signInLimit: 3, now: () => now });
     const from = async (ip: string, fullname: string, password: string) => {
       const a = await rawRequest(c.base, 'POST', `${API}/login`, JSON.stringify({ password, email: '', fullname }), {}, ip);
       return { status: a.status, retryAfter: Number(a.headers['retry-after']), json: JSON.parse(a.text) };
     };
     try {
-      for (const ip of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.2', '127.0.0.3']) {
+      assert.equal((await from('127.0.0.2', 'demo', 'demo-listen')).json.userData.fullname, 'demo', "the owner's usual address");
+      for (const ip of ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7']) {
         const a = await from(ip, 'demo', 'wrong');
         assert.equal(a.status, 200, ip);
         assert.equal(a.json.userData, undefined, ip);
       }
-      for (const ip of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      now += 10 * MINUTE;
+      for (const ip of ['127.0.0.3', '127.0.0.8']) {
         const a = await from(ip, 'demo', 'demo-listen');
-        assert.equal(a.status, 429, `the right password from ${ip}, which failed`);
+        assert.equal(a.status, 429, `the right password from ${ip}, which never signed in to the account`);
         assert.equal(typeof a.json.error, 'string');
-        assert.ok(a.retryAfter > 0 && a.retryAfter <= 60, String(a.retryAfter));
+        assert.ok(a.retryAfter > 45 * 60 && a.retryAfter <= 50 * 60, `waits until the first guess is an hour old: ${a.retryAfter} s`);
       }
-      const page = await rawRequest(c.base, 'POST', '/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString(), {}, '127.0.0.2');
+      const page = await rawRequest(c.base, 'POST', '/tessaly/voting/', new URLSearchParams({ action: 'signin', name: 'demo', password: 'demo-listen' }).toString(), {}, '127.0.0.9');
       assert.equal(page.status, 429, 'the server pages count the same');
       assert.ok(Number(page.headers['retry-after']) > 0);
 
-      assert.equal((await from('127.0.0.5', 'demo', 'demo-listen')).json.userData.fullname, 'demo', 'an address that has not failed signs in');
-      assert.equal((await from('127.0.0.6', 'demo', 'wrong')).status, 200, 'one guess from a new address is checked');
-      assert.equal((await from('127.0.0.6', 'demo', 'demo-listen')).status, 429, '...and then it waits too');
-      assert.equal((await from('127.0.0.2', 'demo-artist', 'demo-create')).json.userData.fullname, 'demo-artist', 'other accounts are not held up');
+      assert.equal((await from('127.0.0.2', 'demo', 'demo-listen')).json.userData.fullname, 'demo', 'the known address passes the account limit');
+      assert.equal((await from('127.0.0.2', 'demo', 'wrong')).status, 429, '...but only with the right password');
+      assert.equal((await from('127.0.0.8', 'demo-artist', 'demo-create')).json.userData.fullname, 'demo-artist', 'other accounts are not held up');
+      // The known address's own limit still holds.
+      for (let i = 0; i < 2; i++) await from('127.0.0.2', 'demo-artist', 'wrong');
+      assert.equal((await from('127.0.0.2', 'demo', 'demo-listen')).status, 429, 'past its own limit the known address waits too');
 
       // Guesses sent at once are counted before any is checked.
-      const burst = await Promise.all(Array.from({ length: 8 }, () => from('127.0.0.7', 'admin', 'wrong')));
+      const burst = await Promise.all(Array.from({ length: 8 }, (_, i) => from(`127.0.1.${i + 1}`, 'admin', 'wrong')));
       assert.deepEqual(burst.map((a) => a.status).sort(), [200, 200, 200, 200, 200, 429, 429, 429]);
 
-      now += 60_000;
-      assert.equal((await from('127.0.0.2', 'demo', 'demo-listen')).json.userData.fullname, 'demo', 'the next minute starts afresh');
+      now += 51 * MINUTE;
+      assert.equal((await from('127.0.0.8', 'demo', 'demo-listen')).json.userData.fullname, 'demo', 'an hour after the guesses anyone may sign in again');
     } finally {
+      await c.close();
+    }
+  });
+
+  test('the limits answer alike for a name with an account and one without, after the same work', async () => {
+    const c = await start({ signInLimit: 4, signInAccountLimit: 2 });
+    const verify = Hasher.prototype.verify;
+    let checks = 0;
+    Hasher.prototype.verify = function (this: Hasher, password: string, stored: string) {
+      checks++;
+      return verify.call(this, password, stored);
+    };
+    try {
+      const seen = [];
+      // From one address: the name's limit comes first, then the address's.
+      for (const [name, other] of [['demo', 'demo-artist'], ['nobody here', 'nobody else']]) {
+        const answers = [];
+        for (const fullname of [name, name, name, other, other, other]) {
+          const before = checks;
+          const a = await rawRequest(c.base, 'POST', `${API}/login`, JSON.stringify({ fullname, password: 'wrong', email: '' }), {}, name === 'demo' ? '127.0.0.2' : '127.0.0.3');
+          answers.push({ status: a.status, body: a.text, retryAfter: a.headers['retry-after'], checks: checks - before });
+        }
+        seen.push(answers);
+      }
+      assert.deepEqual(seen[0].map((a) => a.status), [200, 200, 429, 200, 200, 429]);
+      assert.deepEqual(seen[1], seen[0]);
+      assert.deepEqual(seen[0].map((a) => a.checks), [1, 1, 0, 1, 1, 0], 'one password check each, none past a limit');
+    } finally {
+      Hasher.prototype.verify = verify;
       await c.close();
     }
   });

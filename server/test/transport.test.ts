@@ -384,6 +384,43 @@ describe('the built app and the data folder', () => {
     }
   });
 
+  test("the data folder and what the server keeps in it are the owner's alone, an older folder's too", async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-modes-'));
+    const mode = (...p: string[]) => fs.statSync(path.join(data, ...p)).mode & 0o777;
+    try {
+      // A folder as an earlier version left it: open to everyone.
+      let s = await startServer({ port: 0, data, www: '/nonexistent-www' });
+      await s.close();
+      fs.mkdirSync(path.join(data, 'outbox'));
+      fs.writeFileSync(path.join(data, 'outbox', 'old-mail.txt'), 'x');
+      fs.writeFileSync(path.join(data, 'notes.txt'), 'not the server’s');
+      const stored = fs.readdirSync(path.join(data, 'files'));
+      for (const p of [[], ['files'], ['outbox']]) fs.chmodSync(path.join(data, ...p), 0o755);
+      for (const p of [['kivanta.db'], ['outbox', 'old-mail.txt'], ['notes.txt'], ...stored.map((f) => ['files', f])]) fs.chmodSync(path.join(data, ...p), 0o644);
+
+      s = await startServer({ port: 0, data, www: '/nonexistent-www' });
+      const post = (p: string, body: unknown) => fetch(s.url + p, { method: 'POST', body: JSON.stringify(body) });
+      await post(`${API}/signup`, { fullname: 'modes', email: 'modes@example.com', password: 'p', confirmpassword: 'p', appuser: 'user', region: '', checkbox: '' });
+      await post('/velmora/passwordreset/password_change.php', { testemail: 'modes@example.com', testpass: 'n', testcpass: 'n' });
+      const f = new FormData();
+      f.append('file', new Blob([jpeg()], { type: 'image/jpeg' }), '1700000000000.jpg');
+      assert.equal((await fetch(`${s.url}${ASSET}/imgupload.php`, { method: 'POST', body: f })).status, 200);
+      await s.close();
+
+      for (const p of [[], ['files'], ['outbox']]) assert.equal(mode(...p), 0o700, `${p.join('/') || 'the data folder'}`);
+      const files = [
+        ...fs.readdirSync(data).filter((n) => n.startsWith('kivanta.db')).map((n) => [n]),
+        ...fs.readdirSync(path.join(data, 'files')).map((n) => ['files', n]),
+        ...fs.readdirSync(path.join(data, 'outbox')).map((n) => ['outbox', n]),
+      ];
+      assert.ok(files.length >= stored.length + 4, `${files.length} files`);
+      for (const p of files) assert.equal(mode(...p), 0o600, p.join('/'));
+      assert.equal(mode('notes.txt'), 0o644, 'what is not the server’s is left alone');
+    } finally {
+      fs.rmSync(data, { recursive: true, force: true });
+    }
+  });
+
   test('the account settings decide the sample accounts', async () => {
     const c = await start({ admin: { name: 'boss', password: 's3cret' }, listener: { name: 'lis', password: 'l1' } });
     try {

@@ -1,19 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { bearerToken, type Account, type Ctx } from '../context.ts';
+import { bearerToken, RESET_TTL_MS, type Account, type Ctx } from '../context.ts';
+import { voidResets } from '../db.ts';
 import { cookie, escapeHtml, formBody, HttpError, jsonBody, optText, originOf, query, sendJson, text, type Body } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS, sniff } from '../media.ts';
 import { cleanName, nameKey, nameProblem } from '../names.ts';
 import { formParts, MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../security.ts';
-import { ASSET } from './catalogue.ts';
+import { newToken, tokenHash } from '../security.ts';
+import { PRIVATE_DIR, PRIVATE_FILE } from '../store.ts';
+import { ARTIST_LIST_KEYS, ASSET } from './catalogue.ts';
 import { html, layout } from './pages.ts';
 
 export const API = '/velmora/PHP-Slim-Restful-master/api';
 const MAX_PICTURE = 5 * 1024 * 1024;
 const OWNER_TTL_MS = 5 * 60 * 1000;
-const RESET_TTL_MS = 24 * 60 * 60 * 1000;
 // Wrong passwords typed on the confirmation page before its link stops working.
 const RESET_MAX_TRIES = 5;
 const CONFIRM = '/velmora/passwordreset/confirm.php';
@@ -43,7 +44,38 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const linkArtist = db.prepare('UPDATE accounts SET artist_id = ? WHERE id = ?');
   const setPassword = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
   const setPicture = db.prepare('UPDATE accounts SET profile_pic = ? WHERE id = ?');
-  const insFile = db.prepare('INSERT OR REPLACE INTO files (folder, public_name, stored_name, content_type) VALUES (?, ?, ?, ?)');
+  const insFile = db.prepare('INSERT OR REPLACE INTO files (folder, public_name, stored_name, content_type, bytes) VALUES (?, ?, ?, ?, ?)');
+  const pictureOf = db.prepare('SELECT profile_pic FROM accounts WHERE id = ?');
+  const pictureUsed = db.prepare('SELECT 1 FROM accounts WHERE profile_pic = ?');
+  const delFile = db.prepare('DELETE FROM files WHERE folder = ? AND public_name = ?');
+  const unsized = db.prepare("SELECT public_name, stored_name FROM files WHERE folder = 'img' AND bytes IS NULL");
+  const setSize = db.prepare("UPDATE files SET bytes = ? WHERE folder = 'img' AND public_name = ?");
+  const looseBytes = db.prepare("SELECT COALESCE(SUM(bytes), 0) AS n FROM files WHERE folder = 'img'");
+  const oldestLoose = db.prepare("SELECT public_name, stored_name, bytes FROM files WHERE folder = 'img' ORDER BY rowid LIMIT 1");
+
+  const removeStored = (folder: string, name: string, stored: string) => {
+    delFile.run(folder, name);
+    const file = ctx.store.pathOf(stored);
+    if (file) fs.rmSync(file, { force: true });
+  };
+
+  // A file takes at least a block of the disk, however small: so the budget bounds their number too.
+  const diskBytes = (n: number) => Math.ceil(Math.max(n, 1) / 4096) * 4096;
+  /** The sign-up pictures are kept, but no account refers to them: past their budget the oldest go. */
+  const keepLooseWithinBudget = () => {
+    // Kept before their size was recorded: measured once.
+    for (const r of unsized.all() as { public_name: string; stored_name: string }[]) {
+      const file = ctx.store.pathOf(r.stored_name);
+      setSize.run(diskBytes(file && fs.existsSync(file) ? fs.statSync(file).size : 0), r.public_name);
+    }
+    let total = (looseBytes.get() as { n: number }).n;
+    const budget = ctx.opts.uploadBudgetMb * 1024 * 1024;
+    while (total > budget) {
+      const oldest = oldestLoose.get() as { public_name: string; stored_name: string; bytes: number };
+      removeStored('img', oldest.public_name, oldest.stored_name);
+      total -= oldest.bytes;
+    }
+  };
   const byEmail = db.prepare(`SELECT id, fullname, email FROM accounts WHERE email = ? COLLATE NOCASE AND email <> '' ORDER BY id LIMIT ${RESET_MAX_ACCOUNTS}`);
   const insReset = db.prepare('INSERT INTO resets (account_id, password_hash, token_hash, created) VALUES (?, ?, ?, ?)');
   const findReset = db.prepare('SELECT r.id, r.account_id, r.password_hash, r.created, r.done, r.tries, a.fullname FROM resets r JOIN accounts a ON a.id = r.account_id WHERE r.token_hash = ?');
@@ -62,7 +94,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (password !== confirm) return refused('The passwords do not match');
     if (appuser !== 'artist' && appuser !== 'user') return refused('Choose to sign up as an artist or a user');
     if (ctx.account(fullname)) return refused('User already exists');
-    const hash = await hashPassword(password);
+    const hash = await ctx.hasher.hash(password);
     const id = db.transaction(() => {
       // Asked again: another sign-up of the name may have finished while this one hashed.
       if (ctx.account(fullname)) return undefined;
@@ -74,14 +106,15 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       return accountId;
     })();
     if (id === undefined) return refused('User already exists');
-    if (appuser === 'artist') ctx.invalidate();
+    // A new artist has no songs yet: only the artist lists change.
+    if (appuser === 'artist') ctx.forget(ARTIST_LIST_KEYS);
     return { userData: userDetails(ctx.accountOf(id)!, '') };
   };
 
   app.post<{ Params: { type: string } }>(`${API}/:type`, async (req, reply) => {
     const b = jsonBody(req);
     const type = req.params.type;
-    if (type === 'signup' || type === 'usersignup') await ctx.limit('signUp', req);
+    if (type === 'signup' || type === 'usersignup') ctx.limit('signUp', req.ip);
     switch (type) {
       case 'login':
       case 'userlogin': {
@@ -129,11 +162,12 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (ctx.account(name)?.id !== acc.id) throw new HttpError(403, 'the session does not belong to this account');
     if (pass === '') throw new HttpError(400, 'the new password must not be empty');
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
-    const hash = await hashPassword(pass);
+    const hash = await ctx.hasher.hash(pass);
     db.transaction(() => {
       setPassword.run(hash, acc.id);
       // Whoever else held a session of the account (a stolen token, the browser's cookie) is out.
       ctx.endSessionsOf(acc.id, token);
+      voidResets(db, acc.id);
     })();
     return sendJson(reply, { status: 'success', message: 'Password changed' });
   });
@@ -143,13 +177,13 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/velmora/passwordreset/password_change.php', async (req, reply) => {
     const b = jsonBody(req);
-    await ctx.limit('reset', req);
+    ctx.limit('reset', req.ip);
     const email = text(b, 'testemail', { required: true, max: 200 });
     const pass = text(b, 'testpass', { required: true, max: 200 });
     const confirm = text(b, 'testcpass', { required: true, max: 200 });
     if (pass !== confirm) throw new HttpError(400, 'the passwords do not match');
     // Hashed whether or not the address is known: the time taken must not tell whether it has an account.
-    const hash = await hashPassword(pass);
+    const hash = await ctx.hasher.hash(pass);
     const accounts = byEmail.all(email) as { id: number; fullname: string; email: string }[];
     if (accounts.length > 0) {
       // Never from the Host header: a forged one would send the mailed token to someone else's site.
@@ -182,6 +216,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   /** Why the link's reset can no longer be confirmed, if it cannot. */
   const unusable = (row: ResetRow | undefined): [number, string] | undefined => {
     if (!row) return [404, 'This confirmation link is not valid. Check that it was copied whole, or ask for a new password reset in the app.'];
+    if (row.done === 2) return [410, 'This confirmation link no longer works: the password of the account has been changed since it was sent. To change it again, ask for a new password reset in the app.'];
     if (row.done) return [410, 'This confirmation link has already been used. To change the password again, ask for a new password reset in the app.'];
     if (ctx.opts.now() - row.created > RESET_TTL_MS) return [410, 'This confirmation link has expired: it worked for 24 hours. Ask for a new password reset in the app.'];
     if (row.tries >= RESET_MAX_TRIES) return [410, 'This confirmation link no longer works: the new password was mistyped too often. Ask for a new password reset in the app.'];
@@ -223,7 +258,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     // Counted before the check, so guesses sent at once are counted too.
     if (countTry.run(row.id, RESET_MAX_TRIES).changes === 0) return stateNow();
     // The stored hash is of the password that was asked for: compared in constant time.
-    if (!(typed.length <= 200 && (await verifyPassword(typed, row.password_hash)))) {
+    if (!(typed.length <= 200 && (await ctx.hasher.verify(typed, row.password_hash)))) {
       const left = RESET_MAX_TRIES - row.tries - 1;
       if (left <= 0) return stateNow();
       const again = `That is not the new password that was asked for. ${left === 1 ? 'One more try' : `${left} more tries`} with this link.`;
@@ -234,6 +269,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       if (doneReset.run(row.id).changes === 0) return false;
       setPassword.run(row.password_hash, row.account_id);
       ctx.endSessionsOf(row.account_id);
+      voidResets(db, row.account_id, row.id);
       return true;
     })();
     if (!applied) return stateNow();
@@ -279,6 +315,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(`${ASSET}/image_ios.php`, async (req, reply) => {
     if (!req.isMultipart()) throw new HttpError(415, 'a multipart form is expected');
+    // It takes no credential: a client address may send only so many.
+    ctx.limit('upload', req.ip);
     let dataUrl: string | undefined;
     for await (const part of formParts(req, { fieldSize: Math.ceil((MAX_PICTURE * 4) / 3) + 100 })) {
       if (part.type === 'file') {
@@ -304,13 +342,19 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (byAddress === owner) pendingOwner.delete(`a:${req.ip}`);
     reply.header('Set-Cookie', `${PICTURE_COOKIE}=; Path=${ASSET}/; HttpOnly; SameSite=Strict; Max-Age=0`);
     const stored = ctx.store.save(data, EXTENSIONS[kind]);
-    insFile.run('profile', stored, stored, kind === 'png' ? 'image/png' : 'image/jpeg');
-    setPicture.run(stored, owner.accountId);
+    const replaced = (pictureOf.get(owner.accountId) as { profile_pic: string | null } | undefined)?.profile_pic;
+    db.transaction(() => {
+      insFile.run('profile', stored, stored, kind === 'png' ? 'image/png' : 'image/jpeg', null);
+      setPicture.run(stored, owner.accountId);
+    })();
+    // The picture it replaces goes once nothing refers to it.
+    if (replaced && !pictureUsed.get(replaced)) removeStored('profile', replaced, replaced);
     return sendJson(reply, { status: 'success', message: 'Profile picture uploaded' });
   });
 
   // The sign-up screen's picture upload: kept under a name of the server's own.
   app.post(`${ASSET}/imgupload.php`, async (req, reply) => {
+    ctx.limit('upload', req.ip);
     const { fields, files } = await readMultipart(req, MAX_IMAGE);
     const file = files.find((f) => f.fieldname === 'file');
     if (!file) throw new HttpError(400, 'missing file');
@@ -319,14 +363,15 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     }
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');
     const stored = ctx.store.save(file.data, EXTENSIONS[file.kind]);
-    insFile.run('img', stored, stored, CONTENT_TYPES[file.kind]);
+    insFile.run('img', stored, stored, CONTENT_TYPES[file.kind], diskBytes(file.data.length));
+    keepLooseWithinBudget();
     return reply.type('text/plain; charset=utf-8').send('Image uploaded');
   });
 }
 
 function writeMail(dataDir: string, to: string, subject: string, body: string): void {
   const outbox = path.join(dataDir, 'outbox');
-  fs.mkdirSync(outbox, { recursive: true });
+  fs.mkdirSync(outbox, { recursive: true, mode: PRIVATE_DIR });
   const name = `${Date.now()}-${newToken().slice(0, 8).replace(/[^A-Za-z0-9]/g, 'x')}.txt`;
-  fs.writeFileSync(path.join(outbox, name), `To: ${to.replace(/[\r\n]/g, ' ')}\nSubject: ${subject}\n\n${body}`, { mode: 0o600 });
+  fs.writeFileSync(path.join(outbox, name), `To: ${to.replace(/[\r\n]/g, ' ')}\nSubject: ${subject}\n\n${body}`, { mode: PRIVATE_FILE });
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { originOf, sendJson } from '../http.ts';
-import { pbkdf2Setting } from '../security.ts';
 import { SAMPLE_VIDEO } from '../sample.ts';
 import { API } from './accounts.ts';
 import { ASSET } from './catalogue.ts';
@@ -9,7 +8,9 @@ import { VIDEO_CHANNEL_ID, VIDEO_SEARCH_KEY } from './feeds.ts';
 
 export function registerApp(app: FastifyInstance, ctx: Ctx): void {
   // Made once per start, with a fresh salt: the app checks the administrator's password against it.
-  const adminHash = pbkdf2Setting(ctx.opts.admin.password);
+  const adminHash = ctx.hasher.pbkdf2Setting(ctx.opts.admin.password);
+  // Awaited by the first request for the settings; a server closed before that leaves it refused.
+  adminHash.catch(() => {});
 
   app.get('/settings.json', async (req, reply) => {
     const o = originOf(req, ctx.ownOrigin);

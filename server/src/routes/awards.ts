@@ -5,7 +5,7 @@ import { HttpError, jsonBody, originOf, text } from '../http.ts';
 import { CONTENT_TYPES, EXTENSIONS } from '../media.ts';
 import { categoryByKey } from '../shared/award-categories.ts';
 import { MAX_IMAGE, PUBLIC_IMAGE_NAME, readMultipart, uploadParam } from '../uploads.ts';
-import { ASSET } from './catalogue.ts';
+import { ARTIST_LIST_KEYS, ASSET } from './catalogue.ts';
 
 const ADMIN = '/velmora/admin_panel';
 
@@ -110,8 +110,10 @@ export function registerAwards(app: FastifyInstance, ctx: Ctx): void {
     const acc = artistAccount.get(name, key) as { id: number; artist_id: number } | undefined;
     if (!acc) throw new HttpError(404, 'no artist account of that name and artist key');
     if (albumExists.get(acc.artist_id, album)) throw new HttpError(409, 'the album is already registered');
+    ctx.limit('album', String(acc.id));
     insAlbum.run(acc.artist_id, album, region);
-    ctx.invalidate();
+    // An album without songs changes only the album counts of the artist lists.
+    ctx.forget(ARTIST_LIST_KEYS);
     return done(reply, 'Album registered');
   });
 }

@@ -36,6 +36,14 @@ const ARTIST = `SELECT ar.id, ar.key, ar.name, ar.biodata,
 
 export const ASSET = '/velmora/ampacheupload';
 
+/** The key a catalogue answer is cached under. */
+const cacheKey = (path: string, key = '') => `${path}\u0000${key}`;
+/**
+ * The lists of artists, which alone hold an artist's album count: a new album or a new artist without
+ * songs changes only these.
+ */
+export const ARTIST_LIST_KEYS = [`${ASSET}/artistretrieve.php`, ...REGIONS.map((r) => `${ASSET}/artist${r}.php`)].map((p) => cacheKey(p));
+
 export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
   const latest = db.prepare(`${TRACK} ORDER BY s.id DESC LIMIT ?`);
@@ -76,7 +84,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Ctx): void {
   const json = (reply: FastifyReply, buf: Buffer) => reply.type('application/json; charset=utf-8').send(buf);
   const list = (path: string, build: (o: string, req: FastifyRequest) => unknown, keyOf: (req: FastifyRequest) => string = () => '') => {
     app.get(path, (req, reply) => {
-      return json(reply, ctx.cachedFor(`${path}\u0000${keyOf(req)}`, originOf(req, ctx.ownOrigin), (o) => build(o, req)));
+      return json(reply, ctx.cachedFor(cacheKey(path, keyOf(req)), originOf(req, ctx.ownOrigin), (o) => build(o, req)));
     });
   };
 

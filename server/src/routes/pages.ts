@@ -79,9 +79,10 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
         try {
           acc = await ctx.signIn(req, form!.get('name') ?? '', form!.get('password') ?? '');
         } catch (e) {
-          if (!(e instanceof HttpError) || e.status !== 429) throw e;
+          if (!(e instanceof HttpError) || (e.status !== 429 && e.status !== 503)) throw e;
           for (const [k, v] of Object.entries(e.headers)) reply.header(k, v);
-          return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], 'Too many sign-ins. Wait a minute, then try again.')), e.status);
+          const why = e.status === 429 ? `Too many failed sign-ins. Try again in ${e.headers['Retry-After']} s.` : 'The server is busy. Wait a moment, then try again.';
+          return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], why)), e.status);
         }
         if (!allowed(acc, def.role)) {
           return html(reply, layout(def.title, signInForm(ROLE_NOTE[def.role], acc ? 'This account may not use this page.' : 'Incorrect user name or password.')), acc ? 403 : 401);

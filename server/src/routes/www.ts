@@ -41,9 +41,6 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
     });
 
     const serve = async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!fs.existsSync(path.join(root, 'index.html'))) {
-        return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(NOT_BUILT);
-      }
       let rel: string;
       try {
         rel = decodeURIComponent(req.url.split('?')[0]);
@@ -51,8 +48,12 @@ export async function registerWww(app: FastifyInstance, root: string): Promise<v
         throw new HttpError(400, 'bad address');
       }
       const segs = rel.split('/').filter((s) => s !== '');
-      // An address in the backend's folders that names no endpoint is not one of the app's deep links.
+      // An address in the backend's folders that names no endpoint is not one of the app's deep links,
+      // built or not.
       if (segs.length > 0 && BACKEND_FOLDERS.has(segs[0].toLowerCase())) throw new HttpError(404, 'not found');
+      if (!fs.existsSync(path.join(root, 'index.html'))) {
+        return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(NOT_BUILT);
+      }
       if (segs.some((s) => s === '..' || s === '.' || s.includes('\\') || s.includes('\0'))) throw new HttpError(404, 'not found');
       let file = path.join(...(segs.length ? segs : ['index.html']));
       let st = await fs.promises.stat(path.join(root, file)).catch(() => undefined);
