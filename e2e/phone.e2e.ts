@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { phoneTest as test, type Bridge } from './bridge';
 import { expect } from './fixtures';
-import { audio, openArtistSongs, playing, watchAudio } from './media';
+import { artistPage, audio, openArtistSongs, playing, SESSION, watchAudio } from './media';
 
 const last = async (bridge: Bridge, plugin: string, method: string) => (await bridge.calls(plugin, method)).at(-1)?.options ?? null;
 
@@ -41,6 +41,70 @@ test.describe('lock-screen controls on the phone', () => {
     await expect(page.locator('player-bar').getByRole('button', { name: 'Pause' })).toBeVisible();
     await press('pause');
   });
+});
+
+/**
+ * A press of Android's back key, as the App plugin makes it: its `backButton` event to the listeners the app
+ * added, then the document's `backbutton` event, which the screen framework handles. Without a listener the
+ * plugin does neither and the phone leaves the app, so a press that reaches none fails here. The app adds no
+ * history entries on a phone, so the web view has nothing to go back to.
+ */
+async function pressBack(bridge: Bridge): Promise<void> {
+  await expect
+    .poll(() => bridge.calls('App', 'addListener').then((c) => c.some((l) => l.options['eventName'] === 'backButton')), {
+      message: 'the app took no back key from the phone: a press would leave it',
+    })
+    .toBe(true);
+  expect(await bridge.emit('App', 'backButton', { canGoBack: false }), 'the App listeners the press reached').toBeGreaterThan(0);
+  await bridge.triggerEvent('backbutton', 'document');
+}
+
+test.describe('the back key on the phone', () => {
+  test('back closes an artist opened as a modal and home stays; back on home sends the app to the background', async ({ app, bridge }) => {
+    const minimized = () => bridge.calls('App', 'minimizeApp').then((c) => c.length);
+    await app.start({ storage: SESSION });
+    const home = app.top('page-home');
+    await home.locator('.shelf-hot .tile-picture').first().click();
+    await expect(artistPage(app).locator('ion-button.music')).toBeVisible();
+
+    await pressBack(bridge);
+    await expect(app.page.locator('ion-modal')).toHaveCount(0);
+    await expect(home).toBeVisible();
+    expect(await app.rootStackLength()).toBe(1);
+    expect(await minimized()).toBe(0);
+
+    await pressBack(bridge);
+    await expect.poll(minimized).toBe(1);
+    await expect(home).toBeVisible();
+    expect(await app.rootStackLength()).toBe(1);
+  });
+
+  // The framework's own handler takes an open menu; one still sliding open is the app's to hold on to. Its
+  // slide is frozen (all the page's animations, through the browser's protocol) so the press lands in it.
+  const menuPresses: Array<[string, 'open' | 'sliding']> = [
+    ['once it is open', 'open'],
+    ['while it slides open', 'sliding'],
+  ];
+  for (const [name, when] of menuPresses) {
+    test(`back pressed ${name} closes the side menu, and only that`, async ({ app, bridge, page }) => {
+      const animations = await page.context().newCDPSession(page);
+      await app.start({ storage: SESSION });
+      const home = app.top('page-home');
+      await expect(home).toBeVisible();
+      const menu = page.locator('ion-menu');
+      if (when === 'sliding') await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      await home.locator('ion-menu-button').click();
+      await expect(menu).toHaveClass(/show-menu/);
+      if (when === 'open') await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+
+      await pressBack(bridge);
+      if (when === 'sliding') await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await expect(home).toBeVisible();
+      expect(await app.rootStackLength()).toBe(1);
+      expect(await bridge.calls('App', 'minimizeApp')).toEqual([]);
+    });
+  }
 });
 
 test.describe('the splash on the phone', () => {

@@ -117,6 +117,31 @@ describe('the back key', () => {
     expect([ran, root.stack.length]).toEqual([['menu'], 2]);
   });
 
+  // The framework's menu handler passes over a menu that is still sliding open (or being swiped).
+  const slides: Array<[string, 'ionDidOpen' | 'ionDidClose', number]> = [
+    ['closes it once it is open', 'ionDidOpen', 1],
+    ['leaves it be when it is let go and slides shut', 'ionDidClose', 0],
+  ];
+  it.each(slides)('holds a press while the side menu slides, never popping the stack, and %s', async (_, end, closes) => {
+    const { nav, root, phone } = setup();
+    await nav.setRoot(ProbePage);
+    await nav.push(ProbePage);
+    let open = false;
+    let closed = 0;
+    const menu = Object.assign(document.createElement('ion-menu'), { isOpen: async () => open, close: async () => (closed++, true) });
+    menu.classList.add('show-menu');
+    document.body.append(menu);
+    onTestFinished(() => menu.remove());
+    let priority: number | undefined;
+    const press = pressBack().then((p) => (priority = p));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([priority, closed]).toEqual([undefined, 0]);
+    open = end === 'ionDidOpen';
+    menu.dispatchEvent(new CustomEvent(end));
+    await press;
+    expect([priority, closed, root.stack.length, phone.minimized]).toEqual([BACK_PRIORITY.openingMenu, closes, 2, 0]);
+  });
+
   it("pops the stack of the tab shown in the page on top before the root's; a hidden tab's stack is left alone", async () => {
     const { nav, root, phone } = setup();
     await nav.setRoot(ProbePage);
