@@ -45,25 +45,25 @@ export const KINDS = {
 };
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const RES = path.join(ROOT, 'android/app/src/main/res');
-const IOS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
 
-/** [file, kind] for every picture of both projects. */
-export function targets() {
+/** [file, kind] for every picture of both projects under `root`. */
+export function targets(root = ROOT) {
+  const res = path.join(root, 'android/app/src/main/res');
+  const ios = path.join(root, 'ios/App/App/Assets.xcassets');
   const out = [];
-  for (const dir of fs.readdirSync(RES)) {
+  for (const dir of fs.readdirSync(res)) {
     for (const [file, kind] of [
       ['ic_launcher.png', 'rounded'],
       ['ic_launcher_round.png', 'round'],
       ['ic_launcher_foreground.png', 'foreground'],
       ['splash.png', 'splash'],
     ]) {
-      const p = path.join(RES, dir, file);
+      const p = path.join(res, dir, file);
       if (fs.existsSync(p)) out.push([p, kind]);
     }
   }
-  out.push([path.join(IOS, 'AppIcon.appiconset/AppIcon-512@2x.png'), 'square']);
-  for (const f of fs.readdirSync(path.join(IOS, 'Splash.imageset'))) if (f.endsWith('.png')) out.push([path.join(IOS, 'Splash.imageset', f), 'splash']);
+  out.push([path.join(ios, 'AppIcon.appiconset/AppIcon-512@2x.png'), 'square']);
+  for (const f of fs.readdirSync(path.join(ios, 'Splash.imageset'))) if (f.endsWith('.png')) out.push([path.join(ios, 'Splash.imageset', f), 'splash']);
   return out;
 }
 
@@ -92,7 +92,7 @@ function chunk(type, data) {
 }
 
 /** A PNG of RGBA pixels: RGB when opaque; each row filtered "up", which suits flat art best. */
-function encodePng(w, h, rgba, opaque) {
+export function encodePng(w, h, rgba, opaque) {
   const channels = opaque ? 3 : 4;
   const stride = w * channels;
   const raw = Buffer.alloc((stride + 1) * h);
