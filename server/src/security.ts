@@ -44,7 +44,10 @@ export class Hasher {
   private closed = false;
   private dummy: Promise<string> | undefined;
 
-  constructor(readonly threads: number, readonly queueLimit: number) {}
+  constructor(
+    readonly threads: number,
+    readonly queueLimit: number,
+  ) {}
 
   /** `atStart`: the server's own work before it listens, which waits however long the queue is. */
   async hash(password: string, atStart = false): Promise<string> {
@@ -97,7 +100,13 @@ export class Hasher {
     const all = [...this.idle.splice(0), ...this.busy.keys()];
     for (const p of this.busy.values()) p.reject(new Error('the server is closing'));
     this.busy.clear();
-    await Promise.all(all.map((w) => w.terminate()));
+    // An idle thread is unreferenced: referenced again, it keeps the process alive until its exit arrives.
+    await Promise.all(
+      all.map((w) => {
+        w.ref();
+        return w.terminate();
+      }),
+    );
   }
 
   private run(job: Job, atStart: boolean): Promise<Buffer> {
@@ -123,6 +132,9 @@ export class Hasher {
         if (m.key) p.resolve(Buffer.from(m.key.buffer, m.key.byteOffset, m.key.byteLength));
         else p.reject(new Error(m.error ?? 'hashing failed'));
       }
+      // A thread that finishes while the pool closes is being terminated: it must stay referenced, or the
+      // process could run out of work before its exit arrives and leave close() pending.
+      if (this.closed) return;
       const next = this.queue.shift();
       if (next) this.start(w, next);
       else {
