@@ -28,9 +28,9 @@ export class LoadFailures {
   private telling = false;
 
   /**
-   * Tells the user, whose "Try again" runs `retry`. The browser keeps a failed fetch of a module for as long
-   * as the app runs, so one that failed before fails at once: when the server answers again, the app
-   * starts afresh on the page of `landing` (a segment), or else on the page a start chooses.
+   * Tells the user, whose "Try again" runs `retry`. A browser may keep a failed fetch of a module for as
+   * long as the app runs, so a second failure may be that: when the server answers again, the app starts
+   * afresh on the page of `landing` (a segment), or else on the page a start chooses.
    */
   async failed(error: CodeNotLoaded, landing: string | null, retry: () => void): Promise<void> {
     console.log(error.message);

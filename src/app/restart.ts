@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** Starting the app afresh, the one way past a page module that failed to fetch (the browser keeps the failure). */
+/** Starting the app afresh, the one way past a page module whose failed fetch the browser keeps. */
 @Injectable({ providedIn: 'root' })
 export class AppRestart {
   /** Whether the server that serves the app answers again, so that a fresh start can load. */
