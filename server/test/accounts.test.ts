@@ -542,6 +542,9 @@ describe('uploads without a credential', () => {
       assert.equal(added.length, 4, 'each was kept on arrival');
       const left = [...stored(data)].filter((f) => !before.has(f));
       assert.deepEqual(left.sort(), added.slice(1).sort(), 'the first went when the fourth passed 1 MB');
+      const kept = stored(data);
+      assert.equal((await signUpPicture(c, 1100 * 1024)).status, 413, 'larger than the whole budget: refused, not kept and dropped');
+      assert.deepEqual(stored(data), kept);
       assert.equal((await profilePicture(c, 'demo')).status, 200);
       assert.equal(stored(data).size, before.size + 4, "an account's picture is not in that budget");
     } finally {

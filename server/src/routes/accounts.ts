@@ -61,6 +61,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   // A file takes at least a block of the disk, however small: so the budget bounds their number too.
   const diskBytes = (n: number) => Math.ceil(Math.max(n, 1) / 4096) * 4096;
+  const looseBudget = () => ctx.opts.uploadBudgetMb * 1024 * 1024;
   /** The sign-up pictures are kept, but no account refers to them: past their budget the oldest go. */
   const keepLooseWithinBudget = () => {
     // Kept before their size was recorded: measured once.
@@ -69,7 +70,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       setSize.run(diskBytes(file && fs.existsSync(file) ? fs.statSync(file).size : 0), r.public_name);
     }
     let total = (looseBytes.get() as { n: number }).n;
-    const budget = ctx.opts.uploadBudgetMb * 1024 * 1024;
+    const budget = looseBudget();
     while (total > budget) {
       const oldest = oldestLoose.get() as { public_name: string; stored_name: string; bytes: number };
       removeStored('img', oldest.public_name, oldest.stored_name);
@@ -362,6 +363,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       if (name !== undefined && !PUBLIC_IMAGE_NAME.test(name)) throw new HttpError(400, 'bad file name');
     }
     if (file.kind !== 'jpeg' && file.kind !== 'png') throw new HttpError(415, 'the file must be a JPEG or PNG image');
+    // Kept, it would be the oldest to go at once: refused rather than answered as uploaded.
+    if (diskBytes(file.data.length) > looseBudget()) throw new HttpError(413, 'the picture is larger than the server keeps for sign-up pictures');
     const stored = ctx.store.save(file.data, EXTENSIONS[file.kind]);
     insFile.run('img', stored, stored, CONTENT_TYPES[file.kind], diskBytes(file.data.length));
     keepLooseWithinBudget();
